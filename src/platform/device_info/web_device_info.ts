@@ -1,0 +1,11 @@
+import type { WebSettings } from '../web_settings';
+import type { DeviceInfo } from './device_info';
+
+/** A browser has no SDK level: the `androidSdkLevel` setting reports one. */
+export class WebDeviceInfo implements DeviceInfo {
+  constructor(private readonly settings: Pick<WebSettings, 'androidSdkLevel'>) {}
+
+  async androidSdkInt(): Promise<number> {
+    return this.settings.androidSdkLevel;
+  }
+}

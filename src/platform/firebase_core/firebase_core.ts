@@ -1,0 +1,4 @@
+/** Firebase core: initialising the default app, which may fail. */
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}

@@ -1,0 +1,13 @@
+import type { WebSettings } from '../web_settings';
+import type { FirebaseCore } from './firebase_core';
+
+/** Nothing to initialise in a browser; the `firebaseInitFails` setting makes it fail for testers. */
+export class WebFirebaseCore implements FirebaseCore {
+  constructor(private readonly settings: Pick<WebSettings, 'firebaseInitFails'>) {}
+
+  async initializeApp(): Promise<void> {
+    if (this.settings.firebaseInitFails) {
+      throw new Error('Firebase initialisation failed (setting "firebaseInitFails" is on)');
+    }
+  }
+}

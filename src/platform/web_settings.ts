@@ -1,0 +1,146 @@
+/**
+ * Settings of the web defaults, which a tester changes without rebuilding. Each value comes from, in
+ * rising precedence: its default, the JSON object in localStorage["velmora.settings"], and the page's URL
+ * query parameter of the same name. A value that does not parse is ignored (the lower layer stays) with a
+ * console warning.
+ *
+ * Adding a setting is one line in `webSettingDefinitions`.
+ */
+
+const invalid: unique symbol = Symbol('invalid setting');
+
+interface SettingDefinition<T> {
+  readonly defaultValue: T;
+  /** Reads a JSON value or a query text; `invalid` when it does not fit. */
+  readonly parse: (raw: unknown) => T | typeof invalid;
+}
+
+function numberFrom(raw: unknown): number | typeof invalid {
+  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof value === 'number' && Number.isFinite(value) ? value : invalid;
+}
+
+function integerSetting(defaultValue: number, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): SettingDefinition<number> {
+  return {
+    defaultValue,
+    parse: (raw) => {
+      const value = numberFrom(raw);
+      return value !== invalid && Number.isSafeInteger(value) && value >= min && value <= max ? value : invalid;
+    },
+  };
+}
+
+function optionalNumberSetting(min: number, max: number): SettingDefinition<number | undefined> {
+  return {
+    defaultValue: undefined,
+    parse: (raw) => {
+      const value = numberFrom(raw);
+      return value !== invalid && value >= min && value <= max ? value : invalid;
+    },
+  };
+}
+
+function booleanSetting(defaultValue: boolean): SettingDefinition<boolean> {
+  return {
+    defaultValue,
+    parse: (raw) => {
+      if (typeof raw === 'boolean') return raw;
+      if (typeof raw !== 'string') return invalid;
+      // A bare "?name" in the URL switches a flag on.
+      const text = raw.trim().toLowerCase();
+      if (text === '' || text === 'true' || text === '1' || text === 'yes') return true;
+      if (text === 'false' || text === '0' || text === 'no') return false;
+      return invalid;
+    },
+  };
+}
+
+/** A list given as comma-separated text (or, in the stored JSON, an array of texts). */
+function optionalListSetting(): SettingDefinition<readonly string[] | undefined> {
+  return {
+    defaultValue: undefined,
+    parse: (raw) => {
+      const items = typeof raw === 'string' ? raw.split(',') : Array.isArray(raw) ? raw : null;
+      if (items === null || !items.every((item) => typeof item === 'string')) return invalid;
+      const list = (items as string[]).map((item) => item.trim()).filter((item) => item !== '');
+      return list.length > 0 ? list : invalid;
+    },
+  };
+}
+
+export const webSettingDefinitions = {
+  /** Android SDK level the device reports (below 20: no ads). */
+  androidSdkLevel: integerSetting(35, 1, 1000),
+  /** When true, Firebase initialisation fails. */
+  firebaseInitFails: booleanSetting(false),
+  /** Replaces the app's error sample rate (0 to 1); absent: the app's own rate. */
+  sentrySampleRate: optionalNumberSetting(0, 1),
+  /** Replaces the browser's preferred languages, e.g. "he-IL,en-US". */
+  locales: optionalListSetting(),
+} satisfies Record<string, SettingDefinition<unknown>>;
+
+type Definitions = typeof webSettingDefinitions;
+export type WebSettings = {
+  readonly [K in keyof Definitions]: Definitions[K] extends SettingDefinition<infer T> ? T : never;
+};
+
+export const settingsStorageKey = 'velmora.settings';
+
+/** Where settings are read from; the default reads the page. */
+export interface SettingsSources {
+  /** The URL query, with or without its "?". */
+  readonly query: string;
+  /** The text stored under "velmora.settings", or null. */
+  readonly stored: string | null;
+}
+
+export function defaultWebSettings(): WebSettings {
+  return Object.fromEntries(
+    Object.entries(webSettingDefinitions).map(([name, definition]) => [name, definition.defaultValue]),
+  ) as WebSettings;
+}
+
+export function readWebSettings(sources: SettingsSources = pageSources()): WebSettings {
+  const settings: Record<string, unknown> = { ...defaultWebSettings() };
+  const problems: string[] = [];
+  const apply = (layer: string, name: string, raw: unknown): void => {
+    const definition = (webSettingDefinitions as Record<string, SettingDefinition<unknown>>)[name];
+    if (definition === undefined) {
+      problems.push(`unknown setting "${name}" in ${layer}`);
+      return;
+    }
+    const value = definition.parse(raw);
+    if (value === invalid) problems.push(`setting "${name}" in ${layer} ignored: ${JSON.stringify(raw)}`);
+    else settings[name] = value;
+  };
+
+  if (sources.stored !== null) {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(sources.stored);
+    } catch {
+      stored = undefined;
+    }
+    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+      for (const [name, raw] of Object.entries(stored)) apply(settingsStorageKey, name, raw);
+    } else {
+      problems.push(`${settingsStorageKey} is not a JSON object`);
+    }
+  }
+  for (const [name, raw] of new URLSearchParams(sources.query)) {
+    // Other query parameters belong to someone else.
+    if (name in webSettingDefinitions) apply('the URL', name, raw);
+  }
+  if (problems.length > 0) console.warn(`Web settings: ${problems.join('; ')}`);
+  return settings as WebSettings;
+}
+
+function pageSources(): SettingsSources {
+  let stored: string | null = null;
+  try {
+    stored = window.localStorage.getItem(settingsStorageKey);
+  } catch {
+    // Storage unavailable: defaults and the URL still apply.
+  }
+  return { query: window.location.search, stored };
+}
