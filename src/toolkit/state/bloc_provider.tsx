@@ -1,0 +1,202 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateStreamable } from './cubit';
+
+/** A holder class as a provision key: abstract classes and private constructors included. */
+export type HolderType<H> = abstract new (...args: never[]) => H;
+
+interface Closable {
+  close(): Promise<void> | void;
+}
+
+/** One provided holder, created when first asked for. */
+class Provision<H> {
+  private holder: H | undefined;
+  private created = false;
+
+  constructor(private readonly create: () => H) {}
+
+  get(): H {
+    if (!this.created) {
+      this.holder = this.create();
+      this.created = true;
+    }
+    return this.holder as H;
+  }
+
+  get isCreated(): boolean {
+    return this.created;
+  }
+
+  get value(): H | undefined {
+    return this.holder;
+  }
+}
+
+// Provisions are keyed by holder class, so providers of different classes nest freely and the nearest
+// provider of a class hides the outer ones of that class.
+type Provisions = ReadonlyMap<HolderType<unknown>, Provision<unknown>>;
+
+const ProvisionContext = createContext<Provisions>(new Map());
+
+function useChildProvisions<H>(type: HolderType<H>, provision: Provision<H>): Provisions {
+  const parent = useContext(ProvisionContext);
+  const memo = useRef<{ parent: Provisions; type: HolderType<H>; provision: Provision<H>; map: Provisions } | null>(null);
+  const last = memo.current;
+  if (last !== null && last.parent === parent && last.type === type && last.provision === provision) return last.map;
+  const map = new Map(parent);
+  map.set(type, provision as Provision<unknown>);
+  memo.current = { parent, type, provision, map };
+  return map;
+}
+
+export interface BlocProviderProps<H extends Closable> {
+  type: HolderType<H>;
+  create: () => H;
+  /** When false, the holder is created with the provider instead of on its first use. */
+  lazy?: boolean;
+  children?: ReactNode;
+}
+
+/** Provides a holder it owns: created on first use (or at once), closed when the provider unmounts. */
+export function BlocProvider<H extends Closable>({ type, create, lazy = true, children }: BlocProviderProps<H>) {
+  const [provision] = useState(() => new Provision(create));
+  if (!lazy) provision.get();
+  const provisions = useChildProvisions(type, provision);
+
+  const closeRequested = useRef(false);
+  useEffect(() => {
+    closeRequested.current = false;
+    return () => {
+      // Closing waits a microtask: a development re-mount (StrictMode) runs the effect again at once
+      // and keeps the same holder alive; a real unmount closes it.
+      closeRequested.current = true;
+      void Promise.resolve().then(() => {
+        if (closeRequested.current && provision.isCreated) void provision.value?.close();
+      });
+    };
+  }, [provision]);
+
+  return <ProvisionContext.Provider value={provisions}>{children}</ProvisionContext.Provider>;
+}
+
+export interface BlocValueProviderProps<H> {
+  type: HolderType<H>;
+  value: H;
+  children?: ReactNode;
+}
+
+/** Provides a holder owned elsewhere; it is not closed here. */
+export function BlocValueProvider<H>({ type, value, children }: BlocValueProviderProps<H>) {
+  const memo = useRef<{ value: H; provision: Provision<H> } | null>(null);
+  if (memo.current === null || memo.current.value !== value) {
+    memo.current = { value, provision: new Provision(() => value) };
+  }
+  const provisions = useChildProvisions(type, memo.current.provision);
+  return <ProvisionContext.Provider value={provisions}>{children}</ProvisionContext.Provider>;
+}
+
+/** The nearest provided holder of this class. */
+export function useBloc<H>(type: HolderType<H>): H {
+  const provision = useContext(ProvisionContext).get(type);
+  if (provision === undefined) {
+    throw new Error(`useBloc(${type.name}): no BlocProvider or BlocValueProvider of ${type.name} above this component.`);
+  }
+  return provision.get() as H;
+}
+
+/** The holder's current state; the component re-renders on every emitted state. */
+export function useBlocState<S>(holder: StateStreamable<S>): S {
+  const [subscribe] = useSubscriber(holder);
+  return useSyncExternalStore(
+    subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
+}
+
+function useSubscriber<S>(holder: StateStreamable<S>): [(onChange: () => void) => () => void] {
+  const memo = useRef<{ holder: StateStreamable<S>; subscribe: (onChange: () => void) => () => void } | null>(null);
+  if (memo.current === null || memo.current.holder !== holder) {
+    memo.current = {
+      holder,
+      subscribe: (onChange) => {
+        const subscription = holder.stream.listen(() => onChange());
+        return () => subscription.cancel();
+      },
+    };
+  }
+  return [memo.current.subscribe];
+}
+
+/**
+ * Runs `listener` once for every state the holder emits while the component is mounted — never for the
+ * state the holder had when the component first rendered. `listenWhen(previous, current)` can skip states.
+ */
+export function useBlocListener<S>(
+  holder: StateStreamable<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const callbacks = useRef({ listener, listenWhen });
+  useLayoutEffect(() => {
+    callbacks.current = { listener, listenWhen };
+  });
+
+  // The last state this component has dealt with, per holder. It starts at the state seen in the first
+  // render, so that a state emitted between that render and the subscription is still delivered, and it
+  // survives the development double render and re-subscription (StrictMode), so nothing goes out twice.
+  const seen = useRef<{ holder: StateStreamable<S>; state: S } | null>(null);
+  if (seen.current === null || seen.current.holder !== holder) {
+    seen.current = { holder, state: holder.state };
+  }
+
+  useEffect(() => {
+    if (seen.current === null || seen.current.holder !== holder) {
+      seen.current = { holder, state: holder.state };
+    }
+    const record = seen.current;
+    const deliver = (state: S) => {
+      const previous = record.state;
+      record.state = state;
+      const { listener: run, listenWhen: when } = callbacks.current;
+      if (when === undefined || when(previous, state)) run(state);
+    };
+    if (!Object.is(holder.state, record.state)) deliver(holder.state);
+    const subscription = holder.stream.listen(deliver);
+    return () => subscription.cancel();
+    // Re-subscribing on a new listener function would miss states; the latest listener is read per call.
+  }, [holder]);
+}
+
+export interface BlocBuilderProps<S> {
+  holder: StateStreamable<S>;
+  builder: (state: S) => ReactNode;
+}
+
+/** Rebuilds its content from every state of the holder. */
+export function BlocBuilder<S>({ holder, builder }: BlocBuilderProps<S>) {
+  const state = useBlocState(holder);
+  return <>{builder(state)}</>;
+}
+
+export interface BlocListenerProps<S> {
+  holder: StateStreamable<S>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, current: S) => boolean;
+  children?: ReactNode;
+}
+
+/** Runs `listener` once per emitted state around unchanged children. */
+export function BlocListener<S>({ holder, listener, listenWhen, children }: BlocListenerProps<S>) {
+  useBlocListener(holder, listener, listenWhen);
+  return <>{children}</>;
+}
