@@ -1,0 +1,125 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { alphaOf, colorToCss, withOpacity } from './color';
+import type { TextStyle } from './text_style';
+import type { TextThemeSlot } from './text_theme';
+import { appBarForegroundColor, type ThemeData } from './theme_data';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The toolkit theme this MUI theme was made from. */
+    themeData?: ThemeData;
+  }
+  interface ThemeOptions {
+    themeData?: ThemeData;
+  }
+}
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** MUI's typography variant for each text slot of the 2018 type scale. */
+export const muiVariantForSlot = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Partial<Record<TextThemeSlot, string>>;
+
+/** Overlays mount inside the phone frame so they never cover the page around it. */
+const overlayContainer = () => document.getElementById('app-frame') ?? document.body;
+
+/** Elevation of a bar when its theme names none: flat when anything shows through it. */
+function appBarElevationFor(theme: ThemeData): number {
+  const background = theme.appBarTheme.backgroundColor ?? theme.primaryColor;
+  return theme.appBarTheme.elevation ?? (alphaOf(background) === 0xff ? 4 : 0);
+}
+
+function variantCss(style: TextStyle | undefined): CSSProperties {
+  if (style === undefined) return {};
+  // Line height follows the font unless the style sets one; MUI's own default ratios would change the layout.
+  return { lineHeight: 'normal', textTransform: 'none', ...style.toCss() };
+}
+
+/** The MUI theme equivalent of a toolkit theme, for the given text direction. */
+export function toMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
+  const scheme = theme.colorScheme;
+  const text = theme.localizedTextTheme('englishLike');
+  const typography: TypographyVariantsOptions = { fontFamily: variantCss(text.bodyMedium).fontFamily };
+  for (const [slot, variant] of Object.entries(muiVariantForSlot) as [TextThemeSlot, string][]) {
+    (typography as Record<string, CSSProperties>)[variant] = variantCss(text[slot]);
+  }
+  const card = theme.cardTheme;
+  const cardSide = card.shape?.side;
+  const appBar = theme.appBarTheme;
+  const appBarBackground = appBar.backgroundColor ?? theme.primaryColor;
+  const appBarForeground = appBar.foregroundColor ?? appBar.titleTextStyle?.color ?? appBarForegroundColor(scheme);
+  const containerProps = { defaultProps: { container: overlayContainer } };
+
+  return createTheme({
+    themeData: theme,
+    direction,
+    palette: {
+      mode: theme.brightness,
+      primary: { main: colorToCss(scheme.primary), contrastText: colorToCss(scheme.onPrimary) },
+      secondary: { main: colorToCss(scheme.secondary), contrastText: colorToCss(scheme.onSecondary) },
+      error: { main: colorToCss(scheme.error), contrastText: colorToCss(scheme.onError) },
+      background: { default: colorToCss(theme.scaffoldBackgroundColor), paper: colorToCss(theme.canvasColor) },
+      text: {
+        primary: colorToCss(scheme.onBackground),
+        secondary: colorToCss(withOpacity(scheme.onBackground, 0.7)),
+      },
+      divider: colorToCss(theme.dividerTheme.color ?? theme.dividerColor),
+    },
+    typography,
+    shape: { borderRadius: 4 },
+    components: {
+      MuiModal: containerProps,
+      MuiPopover: containerProps,
+      MuiPopper: containerProps,
+      MuiMenu: containerProps,
+      MuiDrawer: {
+        ...containerProps,
+        styleOverrides: { paper: { backgroundColor: colorToCss(theme.canvasColor), backgroundImage: 'none' } },
+      },
+      MuiDialog: {
+        ...containerProps,
+        styleOverrides: {
+          paper: {
+            backgroundColor: colorToCss(theme.dialogTheme.backgroundColor ?? theme.dialogBackgroundColor),
+            backgroundImage: 'none',
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: card.elevation ?? 1 },
+        styleOverrides: {
+          root: {
+            backgroundColor: colorToCss(card.color ?? theme.cardColor),
+            backgroundImage: 'none',
+            borderRadius: card.shape?.radius ?? 4,
+            border: cardSide === undefined ? undefined : `${cardSide.width}px solid ${colorToCss(cardSide.color)}`,
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: appBarElevationFor(theme), color: 'transparent' },
+        styleOverrides: {
+          root: {
+            backgroundColor: colorToCss(appBarBackground),
+            backgroundImage: 'none',
+            color: colorToCss(appBarForeground),
+          },
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,52 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import './fonts';
+import { toMuiTheme, type TextDirection } from './mui_theme';
+import { ThemeData } from './theme_data';
+
+const ThemeDataContext = createContext<ThemeData | null>(null);
+
+/** How long a theme change at the root takes to blend in. */
+export const themeChangeDuration = 200;
+
+const rootTransition = `background-color ${themeChangeDuration}ms linear, color ${themeChangeDuration}ms linear`;
+
+export interface ThemeScopeProps {
+  theme: ThemeData;
+  direction?: TextDirection;
+  /** The app's root scope: adds the CSS baseline and blends theme changes in. */
+  root?: boolean;
+  children?: ReactNode;
+}
+
+/** Keeps the previous instance while the new one is equal by value, so consumers don't rebuild for nothing. */
+function useStableTheme(theme: ThemeData): ThemeData {
+  const kept = useRef(theme);
+  if (kept.current !== theme && !kept.current.equals(theme)) kept.current = theme;
+  return kept.current;
+}
+
+/** Provides a toolkit theme (and the MUI theme made from it) to everything below. */
+export function ThemeScope({ theme, direction = 'ltr', root = false, children }: ThemeScopeProps) {
+  const stable = useStableTheme(theme);
+  const muiTheme = useMemo(() => toMuiTheme(stable, direction), [stable, direction]);
+  return (
+    <ThemeDataContext.Provider value={stable}>
+      <ThemeProvider theme={muiTheme}>
+        {root && (
+          <>
+            <CssBaseline />
+            <GlobalStyles styles={{ 'body, #app-frame': { transition: rootTransition } }} />
+          </>
+        )}
+        {children}
+      </ThemeProvider>
+    </ThemeDataContext.Provider>
+  );
+}
+
+/** The nearest provided theme, or the baseline light theme where none is. */
+export function useThemeData(): ThemeData {
+  return useContext(ThemeDataContext) ?? ThemeData.fallback();
+}
