@@ -19,6 +19,9 @@ import { WebLocalServices } from './local_services/web_local_services';
 import { FakePreferences } from './preferences/fake_preferences';
 import type { PreferencesStore } from './preferences/preferences';
 import { WebPreferences } from './preferences/web_preferences';
+import { FakeSystemNavigation } from './system_navigation/fake_system_navigation';
+import type { SystemNavigation } from './system_navigation/system_navigation';
+import { WebSystemNavigation } from './system_navigation/web_system_navigation';
 import { readWebSettings, type WebSettings } from './web_settings';
 
 /** Every platform facility the runtime uses. Start-up installs one; tests install fakes. */
@@ -30,6 +33,7 @@ export interface Platform {
   preferences: PreferencesStore;
   deviceLocales: DeviceLocales;
   localServices: LocalServices;
+  systemNavigation: SystemNavigation;
 }
 
 /** The fake platform, each facility typed as its fake so tests can script and inspect it. */
@@ -41,6 +45,7 @@ export interface FakePlatformFacilities {
   preferences: FakePreferences;
   deviceLocales: FakeDeviceLocales;
   localServices: FakeLocalServices;
+  systemNavigation: FakeSystemNavigation;
 }
 
 let installed: Platform | null = null;
@@ -71,6 +76,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     preferences: new WebPreferences(),
     deviceLocales: new WebDeviceLocales(settings),
     localServices,
+    systemNavigation: new WebSystemNavigation(),
   };
 }
 
@@ -89,6 +95,7 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     preferences: new FakePreferences(),
     deviceLocales: new FakeDeviceLocales(),
     localServices: new FakeLocalServices(),
+    systemNavigation: new FakeSystemNavigation(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatformFacilities, keyof O> & O;
 }

@@ -1,0 +1,142 @@
+import { parseEnvelope, payloadJson, type Envelope } from './envelope';
+
+/** Keeps the newest `capacity` entries, oldest first; the services run for hours, memory must not grow. */
+export class CappedStore<T> {
+  private readonly entries: T[] = [];
+
+  constructor(readonly capacity: number) {}
+
+  add(entry: T): void {
+    this.entries.push(entry);
+    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+  }
+
+  list(): T[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+}
+
+export interface StoredException {
+  type?: string;
+  value?: string;
+}
+
+export interface StoredBreadcrumb {
+  category?: string;
+  type?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+/** An error event as the ingest keeps it: what a tester checks. */
+export interface StoredErrorEvent {
+  eventId?: string;
+  project: string;
+  receivedAt: string;
+  release?: string;
+  environment?: string;
+  level?: string;
+  message?: string;
+  tags: Record<string, string>;
+  user?: Record<string, unknown>;
+  exceptions: StoredException[];
+  breadcrumbs: StoredBreadcrumb[];
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+
+/** Tags come as an object; older clients send a list of pairs. */
+function tagsFrom(value: unknown): Record<string, string> {
+  const pairs: [unknown, unknown][] = Array.isArray(value)
+    ? value.filter((pair): pair is [unknown, unknown] => Array.isArray(pair) && pair.length === 2)
+    : Object.entries(record(value) ?? {});
+  return Object.fromEntries(
+    pairs.filter(([key]) => typeof key === 'string').map(([key, tagValue]) => [key as string, String(tagValue)]),
+  );
+}
+
+export function storedErrorEventFrom(event: Record<string, unknown>, project: string, receivedAt: Date): StoredErrorEvent {
+  const message = text(event.message) ?? text(record(event.message)?.formatted) ?? text(record(event.logentry)?.message);
+  const exceptionValues = record(event.exception)?.values;
+  const breadcrumbValues = Array.isArray(event.breadcrumbs) ? event.breadcrumbs : record(event.breadcrumbs)?.values;
+  return {
+    eventId: text(event.event_id),
+    project,
+    receivedAt: receivedAt.toISOString(),
+    release: text(event.release),
+    environment: text(event.environment),
+    level: text(event.level),
+    message,
+    tags: tagsFrom(event.tags),
+    user: record(event.user),
+    exceptions: (Array.isArray(exceptionValues) ? exceptionValues : []).map((value) => ({
+      type: text(record(value)?.type),
+      value: text(record(value)?.value),
+    })),
+    breadcrumbs: (Array.isArray(breadcrumbValues) ? breadcrumbValues : []).map((value) => {
+      const crumb = record(value) ?? {};
+      return { category: text(crumb.category), type: text(crumb.type), message: text(crumb.message), data: record(crumb.data) };
+    }),
+  };
+}
+
+/** The error-event ingest: keeps the events of each envelope (sessions and client reports are not kept). */
+export class ErrorEventStore extends CappedStore<StoredErrorEvent> {
+  constructor(capacity = 500) {
+    super(capacity);
+  }
+
+  /** Parses and keeps; throws EnvelopeError on a malformed envelope. Answers the envelope's event ids. */
+  ingest(body: Uint8Array | string, project: string, receivedAt = new Date()): string[] {
+    const envelope: Envelope = parseEnvelope(body);
+    const ids: string[] = [];
+    for (const item of envelope.items) {
+      if (item.header.type !== 'event') continue;
+      const stored = storedErrorEventFrom(payloadJson(item), project, receivedAt);
+      if (stored.eventId === undefined) stored.eventId = text(envelope.header.event_id);
+      this.add(stored);
+      if (stored.eventId !== undefined) ids.push(stored.eventId);
+    }
+    return ids;
+  }
+}
+
+export type StoredAnalyticsEvent = Record<string, unknown> & { receivedAt: string };
+
+/** The analytics collector: every forwarded event object, as sent, with the time it arrived. */
+export class AnalyticsStore extends CappedStore<StoredAnalyticsEvent> {
+  constructor(capacity = 2000) {
+    super(capacity);
+  }
+
+  /** Keeps a JSON object; throws a TypeError for anything else. */
+  collect(body: string, receivedAt = new Date()): StoredAnalyticsEvent {
+    let value: unknown;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      throw new TypeError('analytics event is not JSON');
+    }
+    const event = record(value);
+    if (event === undefined) throw new TypeError('analytics event is not a JSON object');
+    const stored = { ...event, receivedAt: receivedAt.toISOString() };
+    this.add(stored);
+    return stored;
+  }
+
+  /** Events of one service ("flurry", ...), or all. */
+  listFor(service: string | null): StoredAnalyticsEvent[] {
+    const all = this.list();
+    return service === null ? all : all.filter((event) => event.service === service);
+  }
+}
