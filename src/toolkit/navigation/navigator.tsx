@@ -1,0 +1,324 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { NavigatorContext, RouteContext } from './hooks';
+import type { NavigatorKey } from './navigator_key';
+import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
+import { DialogRoute, PageRoute, type Route } from './route';
+
+/** Where back-button presses come from (the browser's back button, later a device's). */
+export interface BackButtonSource {
+  onBackButton(callback: () => void): () => void;
+}
+
+export interface NavigatorProps {
+  navigatorKey?: NavigatorKey;
+  initialRoute: string;
+  onGenerateRoute: RouteFactory;
+  observers?: readonly NavigatorObserver[];
+  backButton?: BackButtonSource;
+  onExit?: () => void;
+}
+
+type Phase = 'entering' | 'entered' | 'exiting' | 'leaving';
+
+interface Layer {
+  readonly route: Route;
+  phase: Phase;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
+/**
+ * What is on screen, which lags the stack during transitions: a popped route stays while it plays its
+ * exit; routes removed or replaced under an entering route stay until the entrance is over.
+ */
+class LayerPresenter {
+  layers: Layer[] = [];
+  private shownFirst = false;
+
+  constructor(private readonly onChange: () => void) {}
+
+  sync(stack: readonly Route[]): void {
+    const live = new Set(stack);
+    const shown = new Set(this.layers.map((layer) => layer.route));
+    for (const layer of this.layers) {
+      if (live.has(layer.route) || layer.phase === 'exiting' || layer.phase === 'leaving') continue;
+      clearTimeout(layer.timer);
+      const duration = this.durationOf(layer.route);
+      if (layer.route.exit === 'popped' && duration > 0) {
+        layer.phase = 'exiting';
+        layer.timer = setTimeout(() => this.drop(layer), duration);
+      } else {
+        layer.phase = 'leaving';
+      }
+    }
+    for (const route of stack) {
+      if (shown.has(route)) continue;
+      // The first route is simply there: nothing to transition from.
+      const duration = this.shownFirst ? this.durationOf(route) : 0;
+      const layer: Layer = { route, phase: duration > 0 ? 'entering' : 'entered' };
+      if (duration > 0) {
+        layer.timer = setTimeout(() => {
+          layer.phase = 'entered';
+          this.settle();
+          this.onChange();
+        }, duration);
+      }
+      this.layers.push(layer);
+      this.shownFirst = true;
+    }
+    this.settle();
+    this.onChange();
+  }
+
+  /** Ends every transition at once (unmount). */
+  finishAll(): void {
+    for (const layer of this.layers) {
+      clearTimeout(layer.timer);
+      if (layer.phase === 'entering') layer.phase = 'entered';
+    }
+    this.layers = this.layers.filter((layer) => layer.phase === 'entered');
+  }
+
+  private durationOf(route: Route): number {
+    return prefersReducedMotion() ? 0 : route.transitionDuration;
+  }
+
+  private drop(layer: Layer): void {
+    this.layers = this.layers.filter((other) => other !== layer);
+    this.settle();
+    this.onChange();
+  }
+
+  private settle(): void {
+    const moving = this.layers.some((layer) => layer.phase === 'entering' || layer.phase === 'exiting');
+    if (!moving) this.layers = this.layers.filter((layer) => layer.phase !== 'leaving');
+  }
+}
+
+const STYLE_SHEET = `
+@keyframes velmora-route-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes velmora-route-rise { from { transform: translateY(25%); } to { transform: none; } }
+.velmora-route-layer[data-transition="material"][data-phase="entering"],
+.velmora-route-layer[data-transition="material"][data-phase="exiting"] {
+  animation: velmora-route-fade 300ms cubic-bezier(0.42, 0, 1, 1) both,
+    velmora-route-rise 300ms cubic-bezier(0.4, 0, 0.2, 1) both;
+}
+.velmora-route-layer[data-transition="fade"][data-phase="entering"],
+.velmora-route-layer[data-transition="fade"][data-phase="exiting"] {
+  animation: velmora-route-fade 300ms cubic-bezier(0.42, 0, 1, 1) both;
+}
+.velmora-route-layer[data-transition="dialog"][data-phase="entering"],
+.velmora-route-layer[data-transition="dialog"][data-phase="exiting"] {
+  animation: velmora-route-fade 150ms cubic-bezier(0, 0, 0.58, 1) both;
+}
+.velmora-route-layer[data-phase="exiting"] { animation-direction: reverse; pointer-events: none; }
+@media (prefers-reduced-motion: reduce) { .velmora-route-layer { animation: none !important; } }
+`;
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * Renders a navigator's stack. Every route stays mounted; pages covered by an opaque page are laid out but
+ * invisible and inert once the covering page has entered, so they keep their state and scroll position.
+ */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const { navigatorKey, initialRoute, onGenerateRoute, observers, backButton, onExit } = props;
+  const [navigator] = useState(() => new NavigatorState({ onGenerateRoute, observers, onExit }));
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const [presenter] = useState(() => new LayerPresenter(rerender));
+  const initialPushed = useRef(false);
+
+  useLayoutEffect(() => {
+    navigator.configure({ onGenerateRoute, observers, onExit });
+  });
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return undefined;
+    navigatorKey.current = navigator;
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigatorKey, navigator]);
+
+  useLayoutEffect(() => {
+    const sync = () => presenter.sync(navigator.routes);
+    const unsubscribe = navigator.subscribe(sync);
+    sync();
+    return () => {
+      unsubscribe();
+      presenter.finishAll();
+    };
+  }, [navigator, presenter]);
+
+  useLayoutEffect(() => {
+    if (initialPushed.current) return;
+    initialPushed.current = true;
+    // The initial route is read once, as the navigator starts.
+    void navigator.pushNamed(initialRoute);
+  }, [navigator]);
+
+  useEffect(() => {
+    if (!backButton) return undefined;
+    return backButton.onBackButton(() => {
+      void navigator.maybePop();
+    });
+  }, [backButton, navigator]);
+
+  const layers = presenter.layers;
+  let topLive = -1;
+  layers.forEach((layer, index) => {
+    if (layer.phase === 'entering' || layer.phase === 'entered') topLive = index;
+  });
+  let coveredBelow = 0;
+  for (let index = layers.length - 1; index >= 0; index -= 1) {
+    const layer = layers[index];
+    if (layer.route.opaque && layer.phase === 'entered') {
+      coveredBelow = index;
+      break;
+    }
+  }
+
+  return (
+    <div className="velmora-navigator" style={{ ...FILL, overflow: 'hidden' }}>
+      <style>{STYLE_SHEET}</style>
+      {layers.map((layer, index) => (
+        <RouteLayer
+          key={layer.route.id}
+          route={layer.route}
+          navigator={navigator}
+          phase={layer.phase}
+          hidden={index < coveredBelow}
+          inert={index !== topLive}
+          external={props}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: NavigatorState;
+  phase: Phase;
+  hidden: boolean;
+  inert: boolean;
+  /** The navigator's props: when they change, route contents are built again. */
+  external: NavigatorProps;
+}
+
+function transitionOf(route: Route): string {
+  if (route instanceof PageRoute) return route.transition;
+  if (route instanceof DialogRoute) return 'dialog';
+  return 'none';
+}
+
+const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, inert, external }: RouteLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const focusBeforeCovered = useRef<HTMLElement | null>(null);
+
+  // Focus moves into the route that comes on top, and back to where it was when the route is uncovered.
+  useLayoutEffect(() => {
+    const layer = element.current;
+    if (!layer) return;
+    const active = layer.ownerDocument.activeElement;
+    if (inert) {
+      if (active instanceof HTMLElement && layer.contains(active)) focusBeforeCovered.current = active;
+      return;
+    }
+    if (active && layer.contains(active)) return;
+    const target = focusBeforeCovered.current?.isConnected ? focusBeforeCovered.current : layer;
+    focusBeforeCovered.current = null;
+    target.focus({ preventScroll: true });
+  }, [inert]);
+
+  const dialog = route instanceof DialogRoute ? route : null;
+  const dismiss = () => {
+    if (route.isCurrent) void navigator.maybePop();
+  };
+  const onKeyDown = dialog?.barrierDismissible
+    ? (event: KeyboardEvent) => {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          dismiss();
+        }
+      }
+    : undefined;
+
+  const content = <RouteContent route={route} navigator={navigator} external={external} />;
+  return (
+    <div
+      ref={element}
+      className="velmora-route-layer"
+      data-route-name={route.settings.name}
+      data-transition={transitionOf(route)}
+      data-phase={phase}
+      tabIndex={-1}
+      inert={inert}
+      aria-hidden={inert || undefined}
+      onKeyDown={onKeyDown}
+      style={{
+        ...FILL,
+        outline: 'none',
+        overflow: dialog ? 'hidden' : 'auto',
+        visibility: hidden ? 'hidden' : undefined,
+      }}
+    >
+      {dialog ? (
+        <>
+          <div
+            className="velmora-route-barrier"
+            style={{ ...FILL, background: dialog.barrierColor }}
+            onClick={dialog.barrierDismissible ? dismiss : undefined}
+            role={dialog.barrierDismissible ? 'button' : undefined}
+            aria-label={dialog.barrierDismissible ? dialog.barrierLabel : undefined}
+            aria-hidden={dialog.barrierDismissible ? undefined : true}
+          />
+          <div
+            style={{
+              ...FILL,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {/* Only the dialog itself takes taps; around it they reach the barrier. */}
+            <div style={{ display: 'contents', pointerEvents: 'auto' }}>{content}</div>
+          </div>
+        </>
+      ) : (
+        content
+      )}
+    </div>
+  );
+});
+
+const RouteContent = memo(function RouteContent({
+  route,
+  navigator,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  external: NavigatorProps;
+}) {
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+});
