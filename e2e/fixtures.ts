@@ -1,0 +1,39 @@
+import { expect, test as base } from '@playwright/test';
+
+const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+  return localHosts.has(hostname);
+}
+
+/**
+ * Every journey runs with the network closed to outside hosts: such a request is blocked and fails the test.
+ * Pages start from about:blank so that going back past the app leaves it.
+ */
+export const test = base.extend<{ outsideRequests: string[] }>({
+  outsideRequests: [
+    async ({ context }, use) => {
+      const outside: string[] = [];
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (isLocal(url)) return route.continue();
+        outside.push(url);
+        return route.abort('blockedbyclient');
+      });
+      await use(outside);
+      expect(outside, 'requests to hosts outside this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app with tester settings given as URL query parameters. */
+export function appUrl(settings: Record<string, string | number | boolean> = {}): string {
+  const query = new URLSearchParams(Object.entries(settings).map(([key, value]) => [key, String(value)]));
+  const text = query.toString();
+  return text ? `/?${text}` : '/';
+}
