@@ -61,6 +61,12 @@ export function installPlatform(p: Platform): void {
   installed = p;
 }
 
+/** Installs the web defaults unless a platform (a test's fakes, a native shell's) is installed already. */
+export function ensurePlatformInstalled(): Platform {
+  if (installed === null) installed = createWebPlatform();
+  return installed;
+}
+
 /** For tests: forget the installed platform. */
 export function uninstallPlatform(): void {
   installed = null;

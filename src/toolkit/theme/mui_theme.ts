@@ -1,3 +1,4 @@
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { alphaOf, colorToCss, withOpacity } from './color';
@@ -50,7 +51,8 @@ function variantCss(style: TextStyle | undefined): CSSProperties {
 }
 
 /** The MUI theme equivalent of a toolkit theme, for the given text direction. */
-export function toMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
+/** `localization` carries MUI's own component strings for the app's locale (absent: English). */
+export function toMuiTheme(theme: ThemeData, direction: TextDirection, localization?: Localization): Theme {
   const scheme = theme.colorScheme;
   const text = theme.localizedTextTheme('englishLike');
   const typography: TypographyVariantsOptions = { fontFamily: variantCss(text.bodyMedium).fontFamily };
@@ -121,5 +123,5 @@ export function toMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
         },
       },
     },
-  });
+  }, localization ?? {});
 }

@@ -1,4 +1,5 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
+import type { Localization } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import './fonts';
@@ -6,6 +7,7 @@ import { toMuiTheme, type TextDirection } from './mui_theme';
 import { ThemeData } from './theme_data';
 
 const ThemeDataContext = createContext<ThemeData | null>(null);
+const LocaleContext = createContext<{ direction: TextDirection; localization?: Localization }>({ direction: 'ltr' });
 
 /** How long a theme change at the root takes to blend in. */
 export const themeChangeDuration = 200;
@@ -15,6 +17,8 @@ const rootTransition = `background-color ${themeChangeDuration}ms linear, color 
 export interface ThemeScopeProps {
   theme: ThemeData;
   direction?: TextDirection;
+  /** MUI's own component strings for the app's locale (absent: English). */
+  localization?: Localization;
   /** The app's root scope: adds the CSS baseline and blends theme changes in. */
   root?: boolean;
   children?: ReactNode;
@@ -28,11 +32,18 @@ function useStableTheme(theme: ThemeData): ThemeData {
 }
 
 /** Provides a toolkit theme (and the MUI theme made from it) to everything below. */
-export function ThemeScope({ theme, direction = 'ltr', root = false, children }: ThemeScopeProps) {
+export function ThemeScope({ theme, direction, localization, root = false, children }: ThemeScopeProps) {
+  // Nested scopes keep the direction and strings of the scope around them.
+  const outer = useContext(LocaleContext);
+  const locale = { direction: direction ?? outer.direction, localization: localization ?? outer.localization };
   const stable = useStableTheme(theme);
-  const muiTheme = useMemo(() => toMuiTheme(stable, direction), [stable, direction]);
+  const muiTheme = useMemo(
+    () => toMuiTheme(stable, locale.direction, locale.localization),
+    [stable, locale.direction, locale.localization],
+  );
   return (
     <ThemeDataContext.Provider value={stable}>
+      <LocaleContext.Provider value={locale}>
       <ThemeProvider theme={muiTheme}>
         {root && (
           <>
@@ -42,6 +53,7 @@ export function ThemeScope({ theme, direction = 'ltr', root = false, children }:
         )}
         {children}
       </ThemeProvider>
+      </LocaleContext.Provider>
     </ThemeDataContext.Provider>
   );
 }

@@ -1,0 +1,90 @@
+import type { ReactElement } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { createAppointmentRepository, type AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
+import { startFlurry } from '../builder_base/services/analytics/usage_event_log';
+import { ecommerceApiConfigProvider } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
+import { ensurePlatformInstalled, platform } from '../platform/registry';
+import { DependencyScope } from '../toolkit/dependency_scope';
+import { developerLog, debugLog } from '../toolkit/log';
+import { runApp } from '../toolkit/run_app';
+import {
+  activityList,
+  adReporterModel,
+  appDrawer,
+  bannerAds,
+  createAppModel,
+  globalTheme,
+  interstitialAds,
+  nativeAds,
+  rewardAds,
+  splashScreenActivityModel,
+} from './config';
+import { errorSampleRate, releaseText, scopeTags, tagWithHint } from './error_reporting_setup';
+import { MyApp } from './my_app';
+
+/** Draws the root; the web build attaches it to the page. */
+export type MountRoot = (root: ReactElement) => void;
+
+/** What a started app consists of, for whoever needs to look (tests, the Android shell). */
+export interface StartedApp {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** Settles once the root is mounted. */
+  mounted: Promise<void>;
+}
+
+/**
+ * The entry point: builds the app description, silences debug printing, starts error reporting around
+ * the app runner (advertising start-up, then the mount step) and puts the user and tags on its scope.
+ */
+export async function main(mountRoot: MountRoot = runApp): Promise<StartedApp> {
+  ensurePlatformInstalled();
+  const appointmentRepository = createAppointmentRepository();
+
+  // Read in this order: each item is created on its first read.
+  activityList();
+  globalTheme();
+  bannerAds();
+  interstitialAds();
+  appDrawer();
+  nativeAds();
+  splashScreenActivityModel();
+  adReporterModel();
+  rewardAds();
+  const appModel = createAppModel();
+
+  debugLog.silence();
+
+  const errorReporting = platform().errorReporting;
+  let mounted!: Promise<void>;
+  await errorReporting.start(
+    { dsn: appModel.sentryConfig.dsn, release: releaseText(appModel), sampleRate: errorSampleRate, beforeSend: tagWithHint },
+    () => {
+      // The runner does not wait: the root is mounted once advertising has started or given up.
+      mounted = appModel.initAds().then(() => mountStep(appModel, appointmentRepository, mountRoot));
+    },
+  );
+  errorReporting.configureScope({ userId: appModel.sentryConfig.userId, tags: scopeTags(appModel) });
+  return { appModel, appointmentRepository, mounted };
+}
+
+function mountStep(appModel: AppModel, appointmentRepository: AppointmentRepository, mountRoot: MountRoot): void {
+  platform()
+    .firebaseCore.initializeApp()
+    .then(
+      () => onFirebaseReady(),
+      (error: unknown) => {
+        developerLog.write('Firebase init(analytics) failed');
+        developerLog.write(String(error));
+      },
+    );
+  mountRoot(
+    <DependencyScope overrides={[ecommerceApiConfigProvider.overrideWith(null)]}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </DependencyScope>,
+  );
+  void startFlurry(appModel);
+}
+
+/** Firebase is up: screen-view analytics may join the navigation listeners. */
+function onFirebaseReady(): void {}

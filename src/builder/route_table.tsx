@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
+
+export type ScreenBuilder = () => ReactNode;
+
+export const splashRoute = '/splash';
+
+/**
+ * One entry per activity route (a later activity with the same route replaces an earlier one), plus the
+ * splash route leading to the start activity.
+ */
+export function buildRouteTable(appModel: AppModel): Map<string, ScreenBuilder> {
+  const table = new Map<string, ScreenBuilder>();
+  for (const activity of appModel.activities) {
+    table.set(activity.model.route, () => activity.getActivity());
+  }
+  table.set(splashRoute, () => {
+    const start = appModel.activities.find((activity) => activity.model.route === appModel.startActivityRoute);
+    if (start === undefined) {
+      throw new Error(`No activity has the start route "${appModel.startActivityRoute}"`);
+    }
+    return <SplashScreenActivity model={appModel.splashScreenModel} target={start.model} />;
+  });
+  return table;
+}

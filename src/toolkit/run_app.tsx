@@ -1,0 +1,18 @@
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppFrame } from './app_frame';
+
+let mounted: Root | null = null;
+
+/** Attaches the app to the page's main view, inside the phone frame, and schedules the first frame. */
+export function runApp(app: ReactElement, containerId = 'root'): void {
+  const container = document.getElementById(containerId);
+  if (container === null) throw new Error(`The page has no element with id "${containerId}" to draw the app in`);
+  mounted?.unmount();
+  mounted = createRoot(container);
+  mounted.render(
+    <StrictMode>
+      <AppFrame>{app}</AppFrame>
+    </StrictMode>,
+  );
+}
