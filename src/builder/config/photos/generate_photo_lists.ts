@@ -5,7 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 interface GalleryPlan {
   folder: string;
@@ -131,11 +131,12 @@ function planList(plan: GalleryPlan): { file: string; title: string }[] {
   return entries;
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-for (const plan of plans) {
-  const entries = planList(plan);
-  const lines = entries.map((entry) => `  [${JSON.stringify(entry.file)}, ${JSON.stringify(entry.title)}],`);
-  const source = `// Written by generate_photo_lists.ts; regenerate instead of editing by hand.
+/** The source of every photo-list module, by file name. */
+export function renderPhotoLists(): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const plan of plans) {
+    const lines = planList(plan).map((entry) => `  [${JSON.stringify(entry.file)}, ${JSON.stringify(entry.title)}],`);
+    files[`${plan.folder}.ts`] = `// Written by generate_photo_lists.ts; regenerate instead of editing by hand.
 import type { PhotoEntry } from './photo_entry';
 
 /** Photos of the gallery folder "${plan.folder}", in display order: [file name, title]. */
@@ -143,5 +144,12 @@ export const photoEntries: readonly PhotoEntry[] = [
 ${lines.join('\n')}
 ];
 `;
-  writeFileSync(join(here, `${plan.folder}.ts`), source);
+  }
+  return files;
+}
+
+// Writes the modules only when run as a script, so tests can compare the output with the committed files.
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const here = dirname(fileURLToPath(import.meta.url));
+  for (const [name, source] of Object.entries(renderPhotoLists())) writeFileSync(join(here, name), source);
 }

@@ -1,0 +1,15 @@
+/** Fixed facts of this app that several configuration items repeat. */
+export const appName = 'Velmora Wallpapers';
+export const appVersion = '3.1.1';
+export const versionCode = 1017;
+export const builderVersion = '2.79.2';
+export const interstitialIntervalMs = 30000;
+
+/** The dashboard's route: the start activity, and the key under which galleries offer it their cards. */
+export const dashboardRoute = '/dashboard_1609936448_1e925f97ae';
+export const aboutRoute = '/about';
+
+/** Font Awesome 5 Solid code points of the activity icons. */
+export const galleryIcon = 0xf302;
+export const dashboardIcon = 0xf00a;
+export const aboutIcon = 0xf129;

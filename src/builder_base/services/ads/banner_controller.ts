@@ -1,0 +1,8 @@
+import { AdsInit } from './ads_init';
+
+/** The manager side of a banner controller (played by `BannerManager`). */
+export interface BannerListener {
+  readonly controllers: readonly BannerController[];
+}
+
+export abstract class BannerController extends AdsInit {}

@@ -1,0 +1,3 @@
+import { AdsInit } from './ads_init';
+
+export abstract class NativeAdController extends AdsInit {}

@@ -1,0 +1,16 @@
+import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+
+/** A card that opens an activity: here always a gallery, holding that gallery's very model object. */
+export class ActivityCard extends DashboardCard {
+  readonly model: BaseActivityModel;
+
+  constructor(fields: DashboardCardFields & { model: BaseActivityModel }) {
+    super(fields);
+    this.model = fields.model;
+  }
+
+  protected fields(): readonly unknown[] {
+    return [...super.fields(), this.model];
+  }
+}

@@ -1,0 +1,69 @@
+import { ValueObject } from '../../../../toolkit/equality';
+import type { Color } from '../../../../toolkit/theme/color';
+import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
+import type { TextStyle } from '../../../../toolkit/theme/text_style';
+import type { EdgeInsets } from '../../../models/edge_insets';
+import type { DashboardWidget } from '../dashboard_widget';
+import { uniqueElementKey } from '../element_key';
+import { TileSize } from '../tile_size';
+
+export interface DashboardCardFields {
+  crossAxisCellCount: number;
+  /** Height in cells; always 1 in this app. */
+  mainAxisCellCount?: number;
+  margin: EdgeInsets;
+  shape: RoundedRectangleBorder;
+  backgroundColor: Color;
+  /** Asset path of the picture that fills the card. */
+  image: string;
+  title: string;
+  titleStyle: TextStyle;
+  onTap?: (() => void) | null;
+  key?: string;
+}
+
+/** A picture card with a caption strip. */
+export class DashboardCard extends ValueObject implements DashboardWidget {
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+  readonly tileSize: TileSize;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly backgroundColor: Color;
+  readonly image: string;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly onTap: (() => void) | null;
+  readonly key: string;
+
+  constructor(fields: DashboardCardFields) {
+    super();
+    this.crossAxisCellCount = fields.crossAxisCellCount;
+    this.mainAxisCellCount = fields.mainAxisCellCount ?? 1;
+    this.tileSize = TileSize.count(this.crossAxisCellCount, this.mainAxisCellCount);
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.backgroundColor = fields.backgroundColor;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.onTap = fields.onTap ?? null;
+    this.key = fields.key ?? uniqueElementKey('card');
+  }
+
+  protected fields(): readonly unknown[] {
+    return [
+      this.crossAxisCellCount,
+      this.mainAxisCellCount,
+      this.tileSize,
+      this.margin,
+      this.shape,
+      this.backgroundColor,
+      this.image,
+      this.title,
+      this.titleStyle,
+      this.onTap,
+      this.key,
+    ];
+  }
+}

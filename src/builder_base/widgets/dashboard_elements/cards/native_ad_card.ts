@@ -1,0 +1,39 @@
+import { ValueObject } from '../../../../toolkit/equality';
+import type { Color } from '../../../../toolkit/theme/color';
+import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
+import type { DashboardModel } from '../../../../dashboard_activity/models/dashboard_model';
+import type { EdgeInsets } from '../../../models/edge_insets';
+import type { DashboardWidget } from '../dashboard_widget';
+import { uniqueElementKey } from '../element_key';
+import { TileSize } from '../tile_size';
+
+/** A card holding a native ad chosen by its dashboard model's native ad settings. */
+export class NativeAdCard extends ValueObject implements DashboardWidget {
+  readonly model: DashboardModel;
+  readonly tileSize: TileSize;
+  readonly backgroundColor: Color;
+  readonly shape: RoundedRectangleBorder;
+  readonly margin: EdgeInsets;
+  readonly key: string;
+
+  constructor(fields: {
+    model: DashboardModel;
+    tileSize?: TileSize;
+    backgroundColor?: Color;
+    shape: RoundedRectangleBorder;
+    margin: EdgeInsets;
+    key?: string;
+  }) {
+    super();
+    this.model = fields.model;
+    this.tileSize = fields.tileSize ?? TileSize.count(3, 1);
+    this.backgroundColor = fields.backgroundColor ?? 0x00b5daea;
+    this.shape = fields.shape;
+    this.margin = fields.margin;
+    this.key = fields.key ?? uniqueElementKey('nativeAdCard');
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.model, this.tileSize, this.backgroundColor, this.shape, this.margin, this.key];
+  }
+}

@@ -1,0 +1,27 @@
+import { ValueObject } from '../../../../toolkit/equality';
+import type { DashboardWidget } from '../dashboard_widget';
+import { uniqueElementKey } from '../element_key';
+import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
+import type { TileSize } from '../tile_size';
+
+/** A horizontally scrolling row of further dashboard elements. */
+export class CarouselDashboardWidget extends ValueObject implements DashboardWidget {
+  readonly key: string;
+
+  constructor(
+    readonly tileSize: TileSize,
+    /** Items per screen width: the carousel is heightFactor × width / itemsPerWidth high. */
+    readonly itemsPerWidth: number,
+    readonly rowCount: number,
+    readonly heightFactor: number,
+    readonly elementFactories: readonly DashboardWidgetFactory[],
+    key?: string,
+  ) {
+    super();
+    this.key = key ?? uniqueElementKey('carousel');
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.tileSize, this.itemsPerWidth, this.rowCount, this.heightFactor, this.elementFactories, this.key];
+  }
+}
