@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppModel } from '../builder_base/models/app_model';
 import { resetUsageEventLogForTesting } from '../builder_base/services/analytics/usage_event_log';
-import { createFakePlatform, installPlatform, uninstallPlatform } from '../platform/registry';
+import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatformFacilities } from '../platform/registry';
 import { debugLog, developerLog } from '../toolkit/log';
 import type { ErrorEvent } from '../platform/error_reporting/error_reporting';
 import { releaseText, tagWithHint } from './error_reporting_setup';
@@ -14,7 +14,7 @@ function deferred() {
 }
 
 describe('start-up', () => {
-  let fakes: ReturnType<typeof createFakePlatform>;
+  let fakes: FakePlatformFacilities;
 
   beforeEach(() => {
     fakes = createFakePlatform();

@@ -1,3 +1,6 @@
+import type { AssetBundle } from './asset_bundle/asset_bundle';
+import { FakeAssetBundle } from './asset_bundle/fake_asset_bundle';
+import { WebAssetBundle } from './asset_bundle/web_asset_bundle';
 import type { DeviceInfo } from './device_info/device_info';
 import { FakeDeviceInfo } from './device_info/fake_device_info';
 import { WebDeviceInfo } from './device_info/web_device_info';
@@ -33,6 +36,7 @@ export interface Platform {
   preferences: PreferencesStore;
   deviceLocales: DeviceLocales;
   localServices: LocalServices;
+  assetBundle: AssetBundle;
   systemNavigation: SystemNavigation;
 }
 
@@ -45,6 +49,7 @@ export interface FakePlatformFacilities {
   preferences: FakePreferences;
   deviceLocales: FakeDeviceLocales;
   localServices: FakeLocalServices;
+  assetBundle: FakeAssetBundle;
   systemNavigation: FakeSystemNavigation;
 }
 
@@ -82,6 +87,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     preferences: new WebPreferences(),
     deviceLocales: new WebDeviceLocales(settings),
     localServices,
+    assetBundle: new WebAssetBundle(),
     systemNavigation: new WebSystemNavigation(),
   };
 }
@@ -101,6 +107,7 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     preferences: new FakePreferences(),
     deviceLocales: new FakeDeviceLocales(),
     localServices: new FakeLocalServices(),
+    assetBundle: new FakeAssetBundle(),
     systemNavigation: new FakeSystemNavigation(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatformFacilities, keyof O> & O;
