@@ -11,8 +11,10 @@ import type { BaseActivityModel } from './base_activity_model';
  */
 export function InterimActivityPage({ model, children }: { model: BaseActivityModel; children?: ReactNode }) {
   const appModel = useAppModel();
+  const theme = activityTheme(model, appModel);
+  const titleStyle = theme.appBarTheme.titleTextStyle?.toCss();
   return (
-    <ThemeScope theme={activityTheme(model, appModel)}>
+    <ThemeScope theme={theme}>
       <Box
         component="main"
         aria-label={model.semanticLabel}
@@ -20,7 +22,7 @@ export function InterimActivityPage({ model, children }: { model: BaseActivityMo
       >
         <AppBar position="static">
           <Toolbar>
-            <Typography variant="h6" component="h1">
+            <Typography variant="h6" component="h1" sx={titleStyle}>
               {model.title}
             </Typography>
           </Toolbar>

@@ -1,0 +1,74 @@
+import { appUrl, expect, test } from './fixtures';
+
+test.describe('the app opens', () => {
+  test('on the start activity, painted with the configured theme and self-hosted fonts', async ({ page }) => {
+    await page.goto(appUrl());
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+
+    const title = dashboard.getByRole('heading', { name: 'Velmora Wallpapers' });
+    await expect(title).toHaveCSS('font-family', /Lato/);
+    await expect(title).toHaveCSS('color', 'rgb(255, 43, 43)');
+    await expect(title).toHaveCSS('font-size', '25px');
+
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, ''));
+    });
+    expect(fonts).toEqual(expect.arrayContaining(['Roboto', 'Lato']));
+    await expect(page).toHaveTitle('Velmora Wallpapers');
+    await page.screenshot({ path: 'test-results/foundation-start.png' });
+  });
+
+  test('fills a phone screen and sits in a phone frame on a wide window', async ({ page }) => {
+    await page.goto(appUrl());
+    const frame = page.locator('#app-frame');
+    await expect(frame).toBeVisible();
+    expect(await frame.boundingBox()).toMatchObject({ x: 0, y: 0, width: 360, height: 800 });
+
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await expect.poll(async () => (await frame.boundingBox())?.width).toBe(412);
+    const box = (await frame.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe('with a Hebrew browser locale', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('lays the app out right to left', async ({ page }) => {
+    await page.goto(appUrl());
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    const layout = page.locator('[dir="rtl"][lang="he-IL"]');
+    await expect(layout).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Velmora Wallpapers' })).toHaveCSS('direction', 'rtl');
+  });
+});
+
+test('an error thrown in a screen reaches the local error ingest with release and tags', async ({ page, request }) => {
+  await request.delete('/__local/errors');
+  await page.goto(appUrl({ sentrySampleRate: 1 }));
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Thrown in the dashboard');
+    });
+  });
+
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get('/__local/errors')).json()) as { exceptions?: { value?: string }[] }[];
+      return events.filter((event) => JSON.stringify(event).includes('Thrown in the dashboard')).length;
+    })
+    .toBe(1);
+  const events = (await (await request.get('/__local/errors')).json()) as Record<string, unknown>[];
+  const event = events.find((entry) => JSON.stringify(entry).includes('Thrown in the dashboard'))!;
+  expect(event.release).toBe('com.velmora.wallpapers+3.1.1+1017@2.79.2');
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.79.2',
+    appId: 'com.velmora.wallpapers',
+    appVersion: '3.1.1',
+    versionCode: '1017',
+    activity: '{}',
+  });
+});
