@@ -45,6 +45,8 @@ async function main() {
   const sizes = await mapLimited(plans, limit, async (plan: PicturePlan) => {
     const bytes = await renderPicture(plan.layers, plan.entry.width, plan.entry.height, plan.format, {
       transparent: plan.transparent,
+      grain: plan.grain,
+      grainSeed: plan.entry.path,
     });
     const target = join(publicDir, plan.entry.path);
     await mkdir(dirname(target), { recursive: true });

@@ -11,6 +11,8 @@ export interface PicturePlan {
   format: ImageFormat;
   layers: Layer[];
   transparent: boolean;
+  /** Dithering grain amplitude (8-bit levels), 0 for none. */
+  grain: number;
   /** What was drawn, for the summary. */
   look: string;
 }
@@ -57,7 +59,17 @@ export function planPictures(entries: readonly AssetEntry[]): PicturePlan[] {
     }
     const format = formatOf(entry.path);
     const { width: w, height: h } = entry;
-    const plan = (layers: Layer[], look: string, transparent = false): PicturePlan => ({ entry, format, layers, transparent, look });
+    // Grain hides gradient steps; it is nearly free in JPEG and WebP but bloats lossless PNG, so
+    // PNGs go without.
+    const lossy = format !== 'png';
+    const plan = (layers: Layer[], look: string, transparent = false, grain = lossy ? 2 : 0): PicturePlan => ({
+      entry,
+      format,
+      layers,
+      transparent,
+      grain,
+      look,
+    });
     switch (entry.role) {
       case 'wallpaper': {
         const { layers, look } = wallpaperLayers(entry);
@@ -66,7 +78,7 @@ export function planPictures(entries: readonly AssetEntry[]): PicturePlan[] {
       case 'splashBackground':
         return plan(splashBackground(w, h), 'splash');
       case 'splashLogo':
-        return plan(splashLogo(w, h), 'emblem', format !== 'jpeg');
+        return plan(splashLogo(w, h), 'emblem', format !== 'jpeg', 0);
       case 'activityBackground':
         return plan(dashboardBackground(w, h), 'dashboard');
       case 'cardPicture': {

@@ -2,6 +2,7 @@
 
 import sharp, { type OutputInfo, type Sharp } from 'sharp';
 import type { ImageFormat } from './design';
+import { Prng } from './prng';
 import type { Layer } from './styles';
 import { n, svgDocument } from './svg';
 
@@ -21,7 +22,7 @@ async function renderLayer(layer: Layer, width: number, height: number): Promise
   // borders blur like the middle instead of fading into the void.
   const pad = Math.ceil((layer.blur * 3) / 8) * 8;
   const body =
-    `<defs><filter id="layerBlur" filterUnits="userSpaceOnUse" x="${-pad}" y="${-pad}" width="${width + 2 * pad}" height="${height + 2 * pad}">` +
+    `<defs><filter id="layerBlur" color-interpolation-filters="sRGB" filterUnits="userSpaceOnUse" x="${-pad}" y="${-pad}" width="${width + 2 * pad}" height="${height + 2 * pad}">` +
     `<feGaussianBlur stdDeviation="${n(layer.blur)}"/></filter></defs><g filter="url(#layerBlur)">${layer.body}</g>`;
   const drawn = await sharp(Buffer.from(svgDocument(width, height, body, layer.scale, pad)))
     .ensureAlpha()
@@ -51,6 +52,24 @@ function enlarge(source: { data: Buffer; info: OutputInfo }, width: number, heig
 export interface RenderOptions {
   /** Keep the alpha channel (for emblems drawn on a transparent ground). */
   transparent?: boolean;
+  /** Amplitude of a fine luminance grain in 8-bit levels, seeded by `grainSeed`: it breaks up the
+   *  visible steps of dark, slow gradients (which 8-bit drawing can't avoid). */
+  grain?: number;
+  grainSeed?: string;
+}
+
+/** Adds seeded grain in place (the same offset on R, G and B; alpha untouched). */
+export function addGrain(pixels: Buffer, amplitude: number, seed: string): void {
+  const rng = new Prng(`grain:${seed}`);
+  for (let i = 0; i < pixels.length; i += 4) {
+    // Triangular noise (sum of two uniforms), the usual shape for dithering.
+    const offset = Math.round((rng.next() + rng.next() - 1) * amplitude);
+    if (offset === 0) continue;
+    for (let c = 0; c < 3; c++) {
+      const v = pixels[i + c] + offset;
+      pixels[i + c] = v < 0 ? 0 : v > 255 ? 255 : v;
+    }
+  }
 }
 
 /** Draws the layers and stacks them into raw RGBA pixels. */
@@ -73,6 +92,7 @@ export async function renderPicture(
   options: RenderOptions = {},
 ): Promise<Buffer> {
   const pixels = await stackLayers(layers, width, height);
+  if (options.grain) addGrain(pixels, options.grain, options.grainSeed ?? '');
   let image = sharp(pixels, { raw: { width, height, channels: 4 } });
   if (!options.transparent) image = image.flatten({ background: '#000000' });
   return encode(image, format);

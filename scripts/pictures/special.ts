@@ -69,7 +69,7 @@ export function splashLogo(w: number, h: number): Layer[] {
   const y0 = (h - side) / 2;
   const at = (u: number, v: number) => `${n(x0 + u * side)},${n(y0 + v * side)}`;
   const body =
-    `<defs><filter id="drop" x="-10%" y="-10%" width="120%" height="130%"><feDropShadow dx="0" dy="${n(s * 0.012)}" stdDeviation="${n(s * 0.014)}" flood-color="#5a0000" flood-opacity="0.35"/></filter>` +
+    `<defs><filter id="drop" color-interpolation-filters="sRGB" x="-10%" y="-10%" width="120%" height="130%"><feDropShadow dx="0" dy="${n(s * 0.012)}" stdDeviation="${n(s * 0.014)}" flood-color="#5a0000" flood-opacity="0.35"/></filter>` +
     `<clipPath id="tile"><rect x="${n(x0)}" y="${n(y0)}" width="${n(side)}" height="${n(side)}" rx="${n(radius)}"/></clipPath>` +
     linearGradient('sun', x0 + side * 0.6, y0 + side * 0.18, x0 + side * 0.8, y0 + side * 0.42, [
       { offset: 0, color: '#ffd166' },
@@ -129,7 +129,7 @@ export function rateCard(w: number, h: number): Layer[] {
   const size = Math.min(w / 13, h / 4.2);
   const gap = size * 2.3;
   const cy = h * 0.44;
-  let stars = `<defs><filter id="glow" x="-30%" y="-30%" width="160%" height="170%"><feDropShadow dx="0" dy="${n(size * 0.1)}" stdDeviation="${n(size * 0.14)}" flood-color="#7a1500" flood-opacity="0.35"/></filter></defs>`;
+  let stars = `<defs><filter id="glow" color-interpolation-filters="sRGB" x="-30%" y="-30%" width="160%" height="170%"><feDropShadow dx="0" dy="${n(size * 0.1)}" stdDeviation="${n(size * 0.14)}" flood-color="#7a1500" flood-opacity="0.35"/></filter></defs>`;
   for (let k = 0; k < 5; k++) {
     const cx = w / 2 + (k - 2) * gap;
     stars += `<path d="${starPath(cx, cy, size)}" fill="#ffffff" stroke="#ffffff" stroke-width="${n(size * 0.16)}" stroke-linejoin="round" filter="url(#glow)"/>`;
@@ -196,7 +196,7 @@ export function appTile(w: number, h: number, variant: number): Layer[] {
         .join('');
   }
   const icon =
-    `<defs><filter id="lift" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="${n(s * 0.015)}" stdDeviation="${n(s * 0.025)}" flood-color="#000000" flood-opacity="0.3"/></filter></defs>` +
+    `<defs><filter id="lift" color-interpolation-filters="sRGB" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="${n(s * 0.015)}" stdDeviation="${n(s * 0.025)}" flood-color="#000000" flood-opacity="0.3"/></filter></defs>` +
     `<rect x="${n(x0)}" y="${n(y0)}" width="${n(side)}" height="${n(side)}" rx="${n(side * 0.24)}" fill="#ffffff" filter="url(#lift)"/>` +
     glyph;
   return [

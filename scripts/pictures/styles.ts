@@ -143,7 +143,7 @@ function aurora(input: StyleInput): Layer[] {
       { offset: 1, color: c2, opacity: 0 },
     ]);
     const d = smoothOpenPath(topPts) + smoothOpenPath(bottomPts.slice().reverse(), false) + 'Z';
-    shapes += `<path d="${d}" fill="url(#rb${i})" style="mix-blend-mode:screen"/>`;
+    shapes += `<path d="${d}" fill="url(#rb${i})"/>`;
   }
   ribbons += '</defs>';
 
@@ -478,7 +478,7 @@ function waves(input: StyleInput): Layer[] {
   const ordered = rng.chance(0.5) ? byLuminance(palette) : byLuminance(palette).reverse();
   const count = rng.int(6, 9);
   // The shadow is a blurred stroke along each crest only: blurring whole bands would be slow.
-  let body = `<defs><filter id="sh" x="-5%" y="-50%" width="110%" height="200%"><feGaussianBlur stdDeviation="${n(w * 0.014)}"/></filter></defs>`;
+  let body = `<defs><filter id="sh" color-interpolation-filters="sRGB" x="-5%" y="-50%" width="110%" height="200%"><feGaussianBlur stdDeviation="${n(w * 0.014)}"/></filter></defs>`;
   body += rect(w, h, ordered[0]);
   const freq = rng.range(0.8, 1.6);
   for (let i = 1; i <= count; i++) {
