@@ -2,6 +2,7 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { DirectionStyleCache } from './direction_style_cache';
 import './fonts';
 import { toMuiTheme, type TextDirection } from './mui_theme';
 import { ThemeData } from './theme_data';
@@ -51,7 +52,7 @@ export function ThemeScope({ theme, direction, localization, root = false, child
             <GlobalStyles styles={{ 'body, #app-frame': { transition: rootTransition } }} />
           </>
         )}
-        {children}
+        {root ? <DirectionStyleCache direction={locale.direction}>{children}</DirectionStyleCache> : children}
       </ThemeProvider>
       </LocaleContext.Provider>
     </ThemeDataContext.Provider>
