@@ -6,7 +6,8 @@ describe('readWebSettings', () => {
   });
 
   it('has the documented defaults', () => {
-    expect(readWebSettings({ query: '', stored: null })).toEqual({
+    // Other settings have their own defaults; these are the foundation's.
+    expect(readWebSettings({ query: '', stored: null })).toMatchObject({
       androidSdkLevel: 35,
       firebaseInitFails: false,
       sentrySampleRate: undefined,
@@ -20,7 +21,7 @@ describe('readWebSettings', () => {
       stored: JSON.stringify({ androidSdkLevel: 19, firebaseInitFails: true, locales: ['he-IL'] }),
       query: '?androidSdkLevel=21&sentrySampleRate=1',
     });
-    expect(settings).toEqual({ androidSdkLevel: 21, firebaseInitFails: true, sentrySampleRate: 1, locales: ['he-IL'] });
+    expect(settings).toEqual({ ...defaultWebSettings(), androidSdkLevel: 21, firebaseInitFails: true, sentrySampleRate: 1, locales: ['he-IL'] });
   });
 
   it.each([

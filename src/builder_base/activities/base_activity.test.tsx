@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
+import { renderInRoute } from '../../toolkit/testing/render_in_route';
 import type { ReactElement } from 'react';
 import {
   aboutActivity1728299486257598,
@@ -18,7 +19,7 @@ beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => uninstallPlatform());
 
 function renderIn(appModel: AppModel, element: ReactElement) {
-  return render(<AppModelProvider appModel={appModel}>{element}</AppModelProvider>);
+  return renderInRoute(<AppModelProvider appModel={appModel}>{element}</AppModelProvider>);
 }
 
 function withActivities(activities: readonly BaseActivity[]): AppModel {
@@ -43,7 +44,7 @@ describe('getActivity', () => {
 
   it('the dashboard screen lists the titles of its gallery cards in order', () => {
     renderIn(createAppModel(), dashboardActivity1728299486253121().getActivity());
-    const items = within(screen.getByRole('list')).getAllByRole('listitem').map((item) => item.textContent);
+    const items = within(screen.getByRole('list')).getAllByRole('button').map((item) => item.textContent);
     expect(items).toEqual(['Velmora', 'Silver Tides', 'The Heroes', 'Velmora & Lumen Drift']);
   });
 
