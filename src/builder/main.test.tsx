@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppModel } from '../builder_base/models/app_model';
 import { resetUsageEventLogForTesting } from '../builder_base/services/analytics/usage_event_log';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatformFacilities } from '../platform/registry';
 import { debugLog, developerLog } from '../toolkit/log';
 import type { ErrorEvent } from '../platform/error_reporting/error_reporting';
@@ -20,6 +22,8 @@ describe('start-up', () => {
     fakes = createFakePlatform();
     installPlatform(fakes);
     resetUsageEventLogForTesting();
+    NavigationController.resetInstanceForTesting();
+    Analytics.resetInstanceForTesting();
     debugLog.reset();
     developerLog.reset();
   });
@@ -72,6 +76,14 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(developerLog.entries).toEqual(['Firebase init(analytics) failed', 'Error: no google services file']);
     expect(mounts).toHaveLength(1);
+    expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
+  });
+
+  it('appends screen-view analytics to the navigation listeners once Firebase is up', async () => {
+    await (await main(() => {})).mounted;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(developerLog.entries).toEqual([]);
   });
 });
 

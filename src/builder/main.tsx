@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { createAppointmentRepository, type AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
 import { startFlurry } from '../builder_base/services/analytics/usage_event_log';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { ecommerceApiConfigProvider } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { ensurePlatformInstalled, platform } from '../platform/registry';
 import { DependencyScope } from '../toolkit/dependency_scope';
@@ -86,5 +88,7 @@ function mountStep(appModel: AppModel, appointmentRepository: AppointmentReposit
   void startFlurry(appModel);
 }
 
-/** Firebase is up: screen-view analytics may join the navigation listeners. */
-function onFirebaseReady(): void {}
+/** Firebase is up: screen-view analytics joins the navigation listeners. */
+function onFirebaseReady(): void {
+  NavigationController.instance.listeners.push(Analytics.instance);
+}

@@ -1,6 +1,18 @@
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
+import type { CryptoFacility } from './crypto/crypto';
+import { FakeCryptoFacility } from './crypto/fake_crypto';
+import { WebCryptoFacility } from './crypto/web_crypto';
+import { FakeHttpClient } from './http_client/fake_http_client';
+import type { HttpClient } from './http_client/http_client';
+import { WebHttpClient } from './http_client/web_http_client';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import { FakeAssetBundle } from './asset_bundle/fake_asset_bundle';
 import { WebAssetBundle } from './asset_bundle/web_asset_bundle';
+import type { FirebaseAnalytics } from './firebase_analytics/firebase_analytics';
+import { FakeFirebaseAnalytics } from './firebase_analytics/fake_firebase_analytics';
+import { WebFirebaseAnalytics } from './firebase_analytics/web_firebase_analytics';
 import type { DeviceInfo } from './device_info/device_info';
 import { FakeDeviceInfo } from './device_info/fake_device_info';
 import { WebDeviceInfo } from './device_info/web_device_info';
@@ -22,35 +34,73 @@ import { WebLocalServices } from './local_services/web_local_services';
 import { FakePreferences } from './preferences/fake_preferences';
 import type { PreferencesStore } from './preferences/preferences';
 import { WebPreferences } from './preferences/web_preferences';
+import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { WebShareSheet } from './share_sheet/web_share_sheet';
+import { FakeTemporaryFiles } from './temporary_files/fake_temporary_files';
+import type { TemporaryFiles } from './temporary_files/temporary_files';
+import { WebTemporaryFiles } from './temporary_files/web_temporary_files';
 import { FakeSystemNavigation } from './system_navigation/fake_system_navigation';
 import type { SystemNavigation } from './system_navigation/system_navigation';
 import { WebSystemNavigation } from './system_navigation/web_system_navigation';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher';
+import type { Connectivity } from './connectivity/connectivity';
+import { FakeConnectivity } from './connectivity/fake_connectivity';
+import { FakeHostResolver } from './connectivity/fake_host_resolver';
+import type { HostResolver } from './connectivity/host_resolver';
+import { WebConnectivity } from './connectivity/web_connectivity';
+import { WebHostResolver } from './connectivity/web_host_resolver';
+import { FakeGalleryTesting } from './gallery_testing/fake_gallery_testing';
+import type { GalleryTesting } from './gallery_testing/gallery_testing';
+import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
 import { readWebSettings, type WebSettings } from './web_settings';
 
 /** Every platform facility the runtime uses. Start-up installs one; tests install fakes. */
 export interface Platform {
+  appLifecycle: AppLifecycle;
+  httpClient: HttpClient;
+  crypto: CryptoFacility;
   errorReporting: ErrorReporting;
   flurry: FlurryClient;
   firebaseCore: FirebaseCore;
+  firebaseAnalytics: FirebaseAnalytics;
   deviceInfo: DeviceInfo;
   preferences: PreferencesStore;
   deviceLocales: DeviceLocales;
   localServices: LocalServices;
   assetBundle: AssetBundle;
   systemNavigation: SystemNavigation;
+  connectivity: Connectivity;
+  hostResolver: HostResolver;
+  galleryTesting: GalleryTesting;
+  temporaryFiles: TemporaryFiles;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
 }
 
 /** The fake platform, each facility typed as its fake so tests can script and inspect it. */
 export interface FakePlatformFacilities {
+  appLifecycle: FakeAppLifecycle;
+  httpClient: FakeHttpClient;
+  crypto: FakeCryptoFacility;
   errorReporting: FakeErrorReporting;
   flurry: FakeFlurryClient;
   firebaseCore: FakeFirebaseCore;
+  firebaseAnalytics: FakeFirebaseAnalytics;
   deviceInfo: FakeDeviceInfo;
   preferences: FakePreferences;
   deviceLocales: FakeDeviceLocales;
   localServices: FakeLocalServices;
   assetBundle: FakeAssetBundle;
   systemNavigation: FakeSystemNavigation;
+  connectivity: FakeConnectivity;
+  hostResolver: FakeHostResolver;
+  galleryTesting: FakeGalleryTesting;
+  temporaryFiles: FakeTemporaryFiles;
+  shareSheet: FakeShareSheet;
+  urlLauncher: FakeUrlLauncher;
 }
 
 let installed: Platform | null = null;
@@ -79,16 +129,30 @@ export function uninstallPlatform(): void {
 
 export function createWebPlatform(settings: WebSettings = readWebSettings()): Platform {
   const localServices = new WebLocalServices();
+  const temporaryFiles = new WebTemporaryFiles();
   return {
+    appLifecycle: new WebAppLifecycle(),
+    httpClient: new WebHttpClient(),
+    crypto: new WebCryptoFacility(),
     errorReporting: new WebErrorReporting(settings),
     flurry: new WebFlurryClient(localServices),
     firebaseCore: new WebFirebaseCore(settings),
+    firebaseAnalytics: new WebFirebaseAnalytics(localServices),
     deviceInfo: new WebDeviceInfo(settings),
     preferences: new WebPreferences(),
     deviceLocales: new WebDeviceLocales(settings),
     localServices,
     assetBundle: new WebAssetBundle(),
     systemNavigation: new WebSystemNavigation(),
+    connectivity: new WebConnectivity(settings),
+    hostResolver: new WebHostResolver({
+      reachabilityUrl: settings.reachabilityUrl ?? `${localServices.origin()}/__local/reachability`,
+      offline: settings.offline,
+    }),
+    galleryTesting: new WebGalleryTesting(settings),
+    temporaryFiles,
+    shareSheet: new WebShareSheet(temporaryFiles, settings.shareMode),
+    urlLauncher: new WebUrlLauncher(settings),
   };
 }
 
@@ -100,15 +164,25 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
   overrides?: O,
 ): Omit<FakePlatformFacilities, keyof O> & O {
   const fakes: FakePlatformFacilities = {
+    appLifecycle: new FakeAppLifecycle(),
+    httpClient: new FakeHttpClient(),
+    crypto: new FakeCryptoFacility(),
     errorReporting: new FakeErrorReporting(),
     flurry: new FakeFlurryClient(),
     firebaseCore: new FakeFirebaseCore(),
+    firebaseAnalytics: new FakeFirebaseAnalytics(),
     deviceInfo: new FakeDeviceInfo(),
     preferences: new FakePreferences(),
     deviceLocales: new FakeDeviceLocales(),
     localServices: new FakeLocalServices(),
     assetBundle: new FakeAssetBundle(),
     systemNavigation: new FakeSystemNavigation(),
+    connectivity: new FakeConnectivity(),
+    hostResolver: new FakeHostResolver(),
+    galleryTesting: new FakeGalleryTesting(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    shareSheet: new FakeShareSheet(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatformFacilities, keyof O> & O;
 }
