@@ -77,6 +77,10 @@ export const webSettingDefinitions = {
   sentrySampleRate: optionalNumberSetting(0, 1),
   /** Replaces the browser's preferred languages, e.g. "he-IL,en-US". */
   locales: optionalListSetting(),
+  /** When true, no address can be opened (the developer page, store pages, links all fail). */
+  urlLauncherFails: booleanSetting(false),
+  /** Schemes addresses may be opened with, e.g. "https,market"; absent: http, https, mailto, tel, sms (+ market on Android). */
+  urlLauncherSchemes: optionalListSetting(),
 } satisfies Record<string, SettingDefinition<unknown>>;
 
 type Definitions = typeof webSettingDefinitions;

@@ -1,0 +1,25 @@
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId } from 'react';
+import { DialogSurface } from '../../../toolkit/navigation/dialog_surface';
+import type { RateDialogTexts } from './rate_prompt';
+
+export type RateDialogChoice = 'rate' | 'later' | 'no';
+
+/** The rate dialog's panel: title, message, and the three buttons in their fixed order. */
+export function RateDialog({ texts, onChoice }: { texts: RateDialogTexts; onChoice: (choice: RateDialogChoice) => void }) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <DialogSurface aria-labelledby={titleId} aria-describedby={messageId}>
+      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId}>{texts.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => onChoice('rate')}>{texts.rateButton}</Button>
+        <Button onClick={() => onChoice('later')}>{texts.laterButton}</Button>
+        <Button onClick={() => onChoice('no')}>{texts.noButton}</Button>
+      </DialogActions>
+    </DialogSurface>
+  );
+}
