@@ -1,0 +1,15 @@
+import type { HttpClient, HttpResponse } from './http_client';
+
+/** Requests through the browser's fetch, without cookies (the services need none). */
+export class WebHttpClient implements HttpClient {
+  constructor(private readonly send: typeof fetch = (input, init) => fetch(input, init)) {}
+
+  async get(url: string): Promise<HttpResponse> {
+    const response = await this.send(url, { method: 'GET', credentials: 'omit' });
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+}
