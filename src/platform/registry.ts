@@ -10,6 +10,15 @@ import { WebHttpClient } from './http_client/web_http_client';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import { FakeAssetBundle } from './asset_bundle/fake_asset_bundle';
 import { WebAssetBundle } from './asset_bundle/web_asset_bundle';
+import type { AdSdk } from './ad_sdk/ad_sdk';
+import { FakeAdSdk } from './ad_sdk/fake_ad_sdk';
+import { WebAdSdk } from './ad_sdk/web_ad_sdk';
+import type { ConsentSdk, FallbackConsentDialog } from './consent/consent';
+import { FakeConsentSdk, FakeFallbackConsentDialog } from './consent/fake_consent';
+import { WebConsentSdk, WebFallbackConsentDialog } from './consent/web_consent';
+import type { MethodChannel } from './ump_outdate_channel/ump_outdate_channel';
+import { FakeMethodChannel } from './ump_outdate_channel/fake_ump_outdate_channel';
+import { WebUmpOutdateChannel } from './ump_outdate_channel/web_ump_outdate_channel';
 import type { FirebaseAnalytics } from './firebase_analytics/firebase_analytics';
 import { FakeFirebaseAnalytics } from './firebase_analytics/fake_firebase_analytics';
 import { WebFirebaseAnalytics } from './firebase_analytics/web_firebase_analytics';
@@ -71,6 +80,11 @@ export interface Platform {
   deviceLocales: DeviceLocales;
   localServices: LocalServices;
   assetBundle: AssetBundle;
+  adSdk: AdSdk;
+  consent: ConsentSdk;
+  fallbackConsentDialog: FallbackConsentDialog;
+  /** The "ump_outdate" platform channel. */
+  umpOutdateChannel: MethodChannel;
   systemNavigation: SystemNavigation;
   connectivity: Connectivity;
   hostResolver: HostResolver;
@@ -94,6 +108,10 @@ export interface FakePlatformFacilities {
   deviceLocales: FakeDeviceLocales;
   localServices: FakeLocalServices;
   assetBundle: FakeAssetBundle;
+  adSdk: FakeAdSdk;
+  consent: FakeConsentSdk;
+  fallbackConsentDialog: FakeFallbackConsentDialog;
+  umpOutdateChannel: FakeMethodChannel;
   systemNavigation: FakeSystemNavigation;
   connectivity: FakeConnectivity;
   hostResolver: FakeHostResolver;
@@ -143,6 +161,10 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     deviceLocales: new WebDeviceLocales(settings),
     localServices,
     assetBundle: new WebAssetBundle(),
+    adSdk: new WebAdSdk(settings),
+    consent: new WebConsentSdk(settings),
+    fallbackConsentDialog: new WebFallbackConsentDialog(),
+    umpOutdateChannel: new WebUmpOutdateChannel(settings),
     systemNavigation: new WebSystemNavigation(),
     connectivity: new WebConnectivity(settings),
     hostResolver: new WebHostResolver({
@@ -176,6 +198,10 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     deviceLocales: new FakeDeviceLocales(),
     localServices: new FakeLocalServices(),
     assetBundle: new FakeAssetBundle(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    fallbackConsentDialog: new FakeFallbackConsentDialog(),
+    umpOutdateChannel: new FakeMethodChannel(),
     systemNavigation: new FakeSystemNavigation(),
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),

@@ -77,6 +77,26 @@ export const webSettingDefinitions = {
   sentrySampleRate: optionalNumberSetting(0, 1),
   /** Replaces the browser's preferred languages, e.g. "he-IL,en-US". */
   locales: optionalListSetting(),
+  /** Test ad network: banner requests fill (false: every banner load fails with no fill). */
+  adFillBanner: booleanSetting(true),
+  /** Test ad network: interstitial requests fill. */
+  adFillInterstitial: booleanSetting(true),
+  /** Test ad network: rewarded requests fill. */
+  adFillRewarded: booleanSetting(true),
+  /** Test ad network: native requests fill. */
+  adFillNative: booleanSetting(true),
+  /** Test ad network: time every ad load takes (ms). */
+  adLoadLatencyMs: integerSetting(300, 0, 600000),
+  /** Test ad network: how long a rewarded video runs before the reward is earned (ms). */
+  rewardTimeMs: integerSetting(5000, 0, 600000),
+  /** Test ad network: time the SDK takes to start (ms); above 3000 the app gives up waiting. */
+  adSdkInitDelayMs: integerSetting(100, 0, 600000),
+  /** Consent: the person is in a region that needs consent (the form shows until answered). */
+  consentRequired: booleanSetting(false),
+  /** Consent: the platform offers a consent form (false: the fallback consent dialog is asked instead). */
+  consentFormAvailable: booleanSetting(true),
+  /** The "ump_outdate" channel has no native handler (consent clean-up fails, so start-up shows no ads). */
+  umpOutdateMissing: booleanSetting(false),
   /** When true, no address can be opened (the developer page, store pages, links all fail). */
   urlLauncherFails: booleanSetting(false),
   /** Schemes addresses may be opened with, e.g. "https,market"; absent: http, https, mailto, tel, sms (+ market on Android). */

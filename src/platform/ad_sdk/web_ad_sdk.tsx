@@ -1,0 +1,316 @@
+import type { ReactNode } from 'react';
+import type { WebSettings } from '../web_settings';
+import {
+  AdErrorCode,
+  type AdError,
+  type AdSize,
+  type AdSdk,
+  type BannerAd,
+  type BannerAdOptions,
+  type FullScreenAdLoadOptions,
+  type FullScreenContentCallback,
+  type InitializationStatus,
+  type InterstitialAd,
+  type LoadAdError,
+  type NativeAd,
+  type NativeAdCustomOptions,
+  type NativeAdOptions,
+  type RewardItem,
+  type RewardedAd,
+} from './ad_sdk';
+import { BannerCreative, InterstitialCreative, NativeCreative, RewardedCreative } from './web_creatives';
+import { quorvelNativeAdFactory, quorvelNativeAdFactoryId, type NativeAdContent, type NativeAdFactory, type NativeAdStyles } from './web_native_ad_factory';
+import { showOverlay, type OverlayHandle } from './web_overlay';
+
+export type WebAdSettings = Pick<
+  WebSettings,
+  'adFillBanner' | 'adFillInterstitial' | 'adFillRewarded' | 'adFillNative' | 'adLoadLatencyMs' | 'rewardTimeMs' | 'adSdkInitDelayMs'
+>;
+
+const sdkDomain = 'local.test-ad-network';
+
+function loadError(code: number, message: string): LoadAdError {
+  return { code, domain: sdkDomain, message, responseId: null };
+}
+
+function showError(code: number, message: string): AdError {
+  return { code, domain: sdkDomain, message };
+}
+
+let responseSerial = 0;
+function newResponseId(): string {
+  responseSerial += 1;
+  return `test-${Date.now().toString(36)}-${responseSerial}`;
+}
+
+abstract class WebAd {
+  responseId: string | null = null;
+  protected disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  protected abstract readonly kindName: string;
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `${this.kindName}(adUnitId: ${this.adUnitId}, responseId: ${this.responseId ?? 'null'})`;
+  }
+}
+
+class WebBannerAd extends WebAd implements BannerAd {
+  protected readonly kindName = 'BannerAd';
+  private loadStarted = false;
+  private impressed = false;
+
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly settings: WebAdSettings,
+  ) {
+    super(options.adUnitId);
+  }
+
+  get size(): AdSize {
+    return this.options.size;
+  }
+
+  async load(): Promise<void> {
+    if (this.loadStarted || this.disposed) return;
+    this.loadStarted = true;
+    setTimeout(() => {
+      if (this.disposed) return;
+      if (this.settings.adFillBanner) {
+        this.responseId = newResponseId();
+        this.options.listener.onAdLoaded?.(this);
+      } else {
+        this.options.listener.onAdFailedToLoad?.(this, loadError(AdErrorCode.noFill, 'No fill (adFillBanner is off)'));
+      }
+    }, this.settings.adLoadLatencyMs);
+  }
+
+  render(): ReactNode {
+    return <BannerCreative key={this.responseId ?? 'banner'} adUnitId={this.adUnitId} onImpression={() => this.impression()} />;
+  }
+
+  private impression(): void {
+    if (this.impressed || this.disposed || this.responseId === null) return;
+    this.impressed = true;
+    this.options.listener.onAdImpression?.(this);
+  }
+}
+
+/** Shared by interstitial and rewarded ads: one show per ad, callbacks for each step. */
+abstract class WebFullScreenAd<A extends InterstitialAd | RewardedAd> extends WebAd {
+  fullScreenContentCallback: FullScreenContentCallback<A> | null = null;
+  protected overlay: OverlayHandle | null = null;
+  private shown = false;
+  private impressed = false;
+
+  protected abstract self(): A;
+
+  protected startShow(content: (close: () => void) => ReactNode): void {
+    const problem = this.disposed ? 'The ad has been disposed' : this.shown ? 'The ad has already been shown' : null;
+    if (problem !== null) {
+      setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.adAlreadyUsed, problem)), 0);
+      return;
+    }
+    this.shown = true;
+    this.overlay = showOverlay(content, () => {
+      this.overlay = null;
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
+    });
+  }
+
+  protected showed(): void {
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self());
+  }
+
+  protected impression(): void {
+    if (this.impressed) return;
+    this.impressed = true;
+    this.fullScreenContentCallback?.onAdImpression?.(this.self());
+  }
+
+  override async dispose(): Promise<void> {
+    await super.dispose();
+    // A disposed ad takes its creative down without telling anyone: its callbacks are gone.
+    const overlay = this.overlay;
+    this.overlay = null;
+    this.fullScreenContentCallback = null;
+    overlay?.close();
+  }
+}
+
+class WebInterstitialAd extends WebFullScreenAd<InterstitialAd> implements InterstitialAd {
+  protected readonly kindName = 'InterstitialAd';
+
+  protected self(): InterstitialAd {
+    return this;
+  }
+
+  async show(): Promise<void> {
+    this.startShow((close) => (
+      <InterstitialCreative adUnitId={this.adUnitId} onShowed={() => this.showed()} onImpression={() => this.impression()} onClose={close} />
+    ));
+  }
+}
+
+class WebRewardedAd extends WebFullScreenAd<RewardedAd> implements RewardedAd {
+  protected readonly kindName = 'RewardedAd';
+
+  constructor(
+    adUnitId: string,
+    private readonly rewardTimeMs: number,
+  ) {
+    super(adUnitId);
+  }
+
+  protected self(): RewardedAd {
+    return this;
+  }
+
+  async show(options: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
+    this.startShow((close) => (
+      <RewardedCreative
+        adUnitId={this.adUnitId}
+        rewardTimeMs={this.rewardTimeMs}
+        onShowed={() => this.showed()}
+        onImpression={() => this.impression()}
+        onEarned={() => options.onUserEarnedReward(this, { amount: 1, type: 'Reward' })}
+        onClose={close}
+      />
+    ));
+  }
+}
+
+const testNativeContent: NativeAdContent = {
+  headline: 'Velmora test native ad',
+  advertiser: 'Local test ad network',
+  body: 'A native ad laid out by the quorvelNativeAd factory from the app\u2019s own styles.',
+  store: 'Test store',
+  price: 'Free',
+  callToAction: 'Install',
+};
+
+class WebNativeAd extends WebAd implements NativeAd {
+  protected readonly kindName = 'NativeAd';
+  private loadStarted = false;
+  private impressed = false;
+  private styles: NativeAdStyles | null = null;
+
+  constructor(
+    private readonly options: NativeAdOptions,
+    private readonly settings: WebAdSettings,
+    private readonly factory: NativeAdFactory | undefined,
+  ) {
+    super(options.adUnitId);
+  }
+
+  get factoryId(): string {
+    return this.options.factoryId;
+  }
+
+  get customOptions(): NativeAdCustomOptions {
+    return this.options.customOptions;
+  }
+
+  async load(): Promise<void> {
+    if (this.loadStarted || this.disposed) return;
+    this.loadStarted = true;
+    setTimeout(() => {
+      if (this.disposed) return;
+      const failure = this.prepare();
+      if (failure === null) {
+        this.responseId = newResponseId();
+        this.options.listener.onAdLoaded?.(this);
+      } else {
+        this.options.listener.onAdFailedToLoad?.(this, failure);
+      }
+    }, this.settings.adLoadLatencyMs);
+  }
+
+  private prepare(): LoadAdError | null {
+    if (this.factory === undefined) return loadError(AdErrorCode.unknownFactory, `No native ad factory registered as ${this.options.factoryId}`);
+    const styles = this.factory.parseOptions(this.options.customOptions);
+    if (typeof styles === 'string') return loadError(AdErrorCode.invalidRequest, `Custom options refused by ${this.options.factoryId}: ${styles}`);
+    if (!this.settings.adFillNative) return loadError(AdErrorCode.noFill, 'No fill (adFillNative is off)');
+    this.styles = styles;
+    return null;
+  }
+
+  render(): ReactNode {
+    if (this.styles === null || this.factory === undefined) return null;
+    return (
+      <NativeCreative key={this.responseId ?? 'native'} adUnitId={this.adUnitId} onImpression={() => this.impression()}>
+        {this.factory.render(testNativeContent, this.styles)}
+      </NativeCreative>
+    );
+  }
+
+  private impression(): void {
+    if (this.impressed || this.disposed) return;
+    this.impressed = true;
+    this.options.listener.onAdImpression?.(this);
+  }
+}
+
+/**
+ * The local test ad network: real creatives on screen, filled or not per ad kind, answering after the
+ * configured latency. No request leaves the page.
+ */
+export class WebAdSdk implements AdSdk {
+  /** Native ad factories by id, as the native side registers them. */
+  readonly nativeAdFactories = new Map<string, NativeAdFactory>([[quorvelNativeAdFactoryId, quorvelNativeAdFactory]]);
+
+  constructor(private readonly settings: WebAdSettings) {}
+
+  initialize(): Promise<InitializationStatus> {
+    const delay = this.settings.adSdkInitDelayMs;
+    return new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve({
+            adapterStatuses: {
+              'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Local test ad network', latency: delay },
+            },
+          }),
+        delay,
+      ),
+    );
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new WebBannerAd(options, this.settings);
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return new WebNativeAd(options, this.settings, this.nativeAdFactories.get(options.factoryId));
+  }
+
+  async loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
+    this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId));
+  }
+
+  async loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
+    this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs));
+  }
+
+  private loadFullScreen<A extends InterstitialAd | RewardedAd>(
+    options: FullScreenAdLoadOptions<A>,
+    fill: boolean,
+    settingName: string,
+    create: () => A & WebAd,
+  ): void {
+    setTimeout(() => {
+      if (!fill) {
+        options.adLoadCallback.onAdFailedToLoad(loadError(AdErrorCode.noFill, `No fill (${settingName} is off)`));
+        return;
+      }
+      const ad = create();
+      ad.responseId = newResponseId();
+      options.adLoadCallback.onAdLoaded(ad);
+    }, this.settings.adLoadLatencyMs);
+  }
+}

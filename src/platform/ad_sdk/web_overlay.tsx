@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { getAppFrameElement } from '../../toolkit/app_frame';
+
+/** How long a full-screen creative shown before the app's frame exists waits for it before using the page. */
+const frameWaitMs = 3000;
+
+export interface OverlayHandle {
+  /** Takes the overlay down (once). */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/** Resolves with the app frame, or the page body if the frame has not appeared within `frameWaitMs`. */
+function whenOverlayParent(): Promise<HTMLElement> {
+  const frame = getAppFrameElement();
+  if (frame !== null) return Promise.resolve(frame);
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const found = getAppFrameElement();
+      if (found !== null) finish(found);
+    });
+    const timer = setTimeout(() => finish(document.body), frameWaitMs);
+    function finish(parent: HTMLElement): void {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(parent);
+    }
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Shows platform-drawn content (full-screen ads, consent forms) over the app, inside the app frame. It is
+ * rendered in a React root of its own, as a native SDK's window would sit above the app's view tree.
+ */
+export function showOverlay(content: (close: () => void) => ReactNode, onClosed?: () => void): OverlayHandle {
+  let open = true;
+  let root: Root | null = null;
+  let container: HTMLElement | null = null;
+  const handle: OverlayHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      root?.unmount();
+      container?.remove();
+      onClosed?.();
+    },
+    get isOpen() {
+      return open;
+    },
+  };
+  void whenOverlayParent().then((parent) => {
+    if (!open) return;
+    container = document.createElement('div');
+    container.dataset.platformOverlay = 'true';
+    // Fixed inside the frame: its transform makes it the containing block, so the overlay covers the app only.
+    Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2000' });
+    parent.appendChild(container);
+    root = createRoot(container);
+    flushSync(() => root?.render(content(() => handle.close())));
+  });
+  return handle;
+}
