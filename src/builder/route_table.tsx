@@ -20,7 +20,7 @@ export function buildRouteTable(appModel: AppModel): Map<string, ScreenBuilder> 
     if (start === undefined) {
       throw new Error(`No activity has the start route "${appModel.startActivityRoute}"`);
     }
-    return <SplashScreenActivity model={appModel.splashScreenModel} target={start.model} />;
+    return <SplashScreenActivity model={appModel.splashScreenModel} targetModel={start.model} />;
   });
   return table;
 }

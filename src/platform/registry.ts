@@ -22,6 +22,9 @@ import { WebUmpOutdateChannel } from './ump_outdate_channel/web_ump_outdate_chan
 import type { FirebaseAnalytics } from './firebase_analytics/firebase_analytics';
 import { FakeFirebaseAnalytics } from './firebase_analytics/fake_firebase_analytics';
 import { WebFirebaseAnalytics } from './firebase_analytics/web_firebase_analytics';
+import type { SystemUiBars } from './system_ui_bars/system_ui_bars';
+import { FakeSystemUiBars } from './system_ui_bars/fake_system_ui_bars';
+import { WebSystemUiBars } from './system_ui_bars/web_system_ui_bars';
 import type { DeviceInfo } from './device_info/device_info';
 import { FakeDeviceInfo } from './device_info/fake_device_info';
 import { WebDeviceInfo } from './device_info/web_device_info';
@@ -75,6 +78,7 @@ export interface Platform {
   flurry: FlurryClient;
   firebaseCore: FirebaseCore;
   firebaseAnalytics: FirebaseAnalytics;
+  systemUiBars: SystemUiBars;
   deviceInfo: DeviceInfo;
   preferences: PreferencesStore;
   deviceLocales: DeviceLocales;
@@ -103,6 +107,7 @@ export interface FakePlatformFacilities {
   flurry: FakeFlurryClient;
   firebaseCore: FakeFirebaseCore;
   firebaseAnalytics: FakeFirebaseAnalytics;
+  systemUiBars: FakeSystemUiBars;
   deviceInfo: FakeDeviceInfo;
   preferences: FakePreferences;
   deviceLocales: FakeDeviceLocales;
@@ -156,6 +161,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     flurry: new WebFlurryClient(localServices),
     firebaseCore: new WebFirebaseCore(settings),
     firebaseAnalytics: new WebFirebaseAnalytics(localServices),
+    systemUiBars: new WebSystemUiBars(),
     deviceInfo: new WebDeviceInfo(settings),
     preferences: new WebPreferences(),
     deviceLocales: new WebDeviceLocales(settings),
@@ -182,9 +188,10 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
  * Every facility a fresh fake, except those given in `overrides`; the result is typed accordingly
  * (`createFakePlatform().preferences` is a `FakePreferences`).
  */
-export function createFakePlatform<O extends Partial<Platform> = {}>(
-  overrides?: O,
-): Omit<FakePlatformFacilities, keyof O> & O {
+export function createFakePlatform<O extends Partial<Platform>>(overrides: O): Omit<FakePlatformFacilities, keyof O> & O;
+// Last, so that `ReturnType<typeof createFakePlatform>` is the all-fakes platform.
+export function createFakePlatform(): FakePlatformFacilities;
+export function createFakePlatform<O extends Partial<Platform>>(overrides?: O): Omit<FakePlatformFacilities, keyof O> & O {
   const fakes: FakePlatformFacilities = {
     appLifecycle: new FakeAppLifecycle(),
     httpClient: new FakeHttpClient(),
@@ -193,6 +200,7 @@ export function createFakePlatform<O extends Partial<Platform> = {}>(
     flurry: new FakeFlurryClient(),
     firebaseCore: new FakeFirebaseCore(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
+    systemUiBars: new FakeSystemUiBars(),
     deviceInfo: new FakeDeviceInfo(),
     preferences: new FakePreferences(),
     deviceLocales: new FakeDeviceLocales(),

@@ -1,20 +1,98 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
+import { platform } from '../../../platform/registry';
 import { useNavigator } from '../../../toolkit/navigation/hooks';
+import { useScreenMetrics } from '../../../toolkit/screen_metrics';
+import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
+import type { Subscription } from '../../../toolkit/stream';
+import { colorToCss } from '../../../toolkit/theme/color';
+import { AdReporter } from '../../services/ad_reporter';
+import { AgreementCubit } from '../../services/agreement/agreement_cubit/agreement_cubit';
+import { AgreementDisabledState, type AgreementState } from '../../services/agreement/agreement_cubit/agreement_state';
 import { NavigationController } from '../../services/navigation_controller';
 import type { BaseActivityModel } from '../base_activity_model';
+import { alignedOffset, progressAlignment } from './splash_placement';
+import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
+const logoSize = 80;
+
+interface SplashState {
+  delayTimer: SplashTimer;
+  delaySubscription: Subscription | null;
+}
+
 /**
- * The first route. For now it hands over to the start activity at once, through the navigation controller,
- * so that back from the start activity leaves the app.
+ * The first route: a full-screen picture with the logo and a progress indicator. Once no terms agreement is
+ * pending it waits a random delay (which the ad reporter may change), then opens the start activity in place
+ * of everything below it.
  */
-export function SplashScreenActivity({ target }: { model: SplashScreenActivityModel; target: BaseActivityModel }) {
+export function SplashScreenActivity({ model, targetModel }: { model: SplashScreenActivityModel; targetModel: BaseActivityModel }) {
   const navigator = useNavigator();
-  const started = useRef(false);
+  const { size } = useScreenMetrics();
+  const agreement = useBloc(AgreementCubit);
+  const state = useRef<SplashState | null>(null);
+  state.current ??= {
+    delaySubscription: null,
+    delayTimer: new SplashTimer(() => {
+      state.current?.delaySubscription?.cancel();
+      void NavigationController.instance.resetToActivity(targetModel, navigator);
+    }),
+  };
+
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void NavigationController.instance.resetToActivity(target, navigator);
-  }, [navigator, target]);
-  return <div aria-busy="true" style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+    const systemUiBars = platform().systemUiBars;
+    systemUiBars.setMode('fullScreen');
+    return () => {
+      systemUiBars.setMode('normal');
+      state.current?.delaySubscription?.cancel();
+    };
+  }, []);
+
+  const startWaiting = (agreementState: AgreementState) => {
+    const splash = state.current!;
+    if (!(agreementState instanceof AgreementDisabledState)) return;
+    splash.delayTimer.arm(randomDelay(model.minDelayMs, model.maxDelayMs));
+    // The reporter's stream takes one listener for the life of the process.
+    if (splash.delaySubscription === null && AdReporter.hasInstance) {
+      splash.delaySubscription = AdReporter.instance.splashDelays.listen((delay) => splash.delayTimer.arm(delay));
+    }
+  };
+  useBlocListener(agreement, startWaiting);
+
+  const alignment = progressAlignment(model, size.width, size.height);
+  const progress = alignedOffset(alignment, model.progressSize, size.width, size.height);
+  const assets = platform().assetBundle;
+
+  return (
+    <Box aria-label="Splash screen" role="img" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
+      <Box
+        component="img"
+        alt=""
+        src={assets.url(model.backgroundImage)}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        data-testid="splash-progress"
+        sx={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
+      >
+        <CircularProgress size={model.progressSize} sx={{ color: colorToCss(model.progressColor) }} aria-label="Loading" />
+      </Box>
+      <Box
+        component="img"
+        alt=""
+        src={assets.url(model.logoImage)}
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: logoSize,
+          height: logoSize,
+          objectFit: 'contain',
+          transform: 'translate(-50%, -50%)',
+        }}
+      />
+    </Box>
+  );
 }

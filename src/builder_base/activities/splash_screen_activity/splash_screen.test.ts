@@ -1,0 +1,81 @@
+import { alignedOffset, progressAlignment } from './splash_placement';
+import { randomDelay, SplashTimer } from './splash_timer';
+
+const configured = { imageWidth: 1512, imageHeight: 2688, progressX: 756, progressY: 1820 };
+
+describe('progress indicator placement', () => {
+  it('on a 360 × 800 screen: centred horizontally, a little below the middle', () => {
+    const alignment = progressAlignment(configured, 360, 800);
+    expect(alignment.x).toBeCloseTo(0, 10);
+    expect(alignment.y).toBeCloseTo((2 * ((1820 * 450) / 1512)) / 800 - 1, 10);
+    expect(alignment.y).toBeCloseTo(0.354, 3);
+    // The 40-pixel box takes the same fraction of the free space: (800 − 40) × (1 + y) / 2.
+    expect(alignedOffset(alignment, 40, 360, 800)).toEqual({ left: 160, top: expect.closeTo(514.58, 2) });
+  });
+
+  it.each([
+    // Same shape as the picture: no cropping, the spot keeps its relative place.
+    ['a screen of the picture’s shape', 756, 1344, 2 * (1820 / 2688) - 1],
+    // Wider than the picture: cover scales to the width and crops (1422 − 600) / 2 from the top.
+    ['a wide screen', 800, 600, (2 * ((1820 * 800) / 1512 - (800 / 0.5625 - 600) / 2)) / 600 - 1],
+  ])('on %s', (_name, width, height, expectedY) => {
+    const alignment = progressAlignment(configured, width, height);
+    expect(alignment.x).toBeCloseTo(0, 10);
+    expect(alignment.y).toBeCloseTo(expectedY, 10);
+  });
+
+  it('keeps a spot left of the visible part at the left edge', () => {
+    expect(progressAlignment({ ...configured, progressX: 10 }, 360, 800).x).toBe(-1);
+  });
+});
+
+describe('splash timer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('fires once after the first delay', () => {
+    const fired = vi.fn();
+    new SplashTimer(fired).arm(2500);
+    vi.advanceTimersByTime(2499);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a later delay from the last arming: 5000 arriving after 500 fires 4500 later', () => {
+    const fired = vi.fn();
+    const timer = new SplashTimer(fired);
+    timer.arm(2500);
+    vi.advanceTimersByTime(500);
+    timer.arm(5000);
+    vi.advanceTimersByTime(4499);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it('fires at once when the new delay is smaller than the time since the last arming', () => {
+    const fired = vi.fn();
+    const timer = new SplashTimer(fired);
+    timer.arm(3000);
+    vi.advanceTimersByTime(1200);
+    timer.arm(1000);
+    vi.advanceTimersByTime(0);
+    expect(fired).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('random delay', () => {
+  it.each([
+    [0, 2000],
+    [0.9999999, 3000],
+    [0.5, 2500],
+  ])('draws from both bounds inclusive (random %s → %s)', (random, expected) => {
+    expect(randomDelay(2000, 3000, () => random)).toBe(expected);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The splash screen's one-shot timer. Re-arming counts from the last arming: a delay of d armed t ms
+ * after the previous arming fires d − t ms from now (at once when that is not positive).
+ */
+export class SplashTimer {
+  /** Wall-clock time of the last arming; 0 means never armed. */
+  armedAtMs = 0;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly onFire: () => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  arm(delayMs: number): void {
+    const now = this.now();
+    let delay = delayMs;
+    if (this.armedAtMs !== 0) delay = Math.max(0, delay - (now - this.armedAtMs));
+    this.armedAtMs = now;
+    this.cancel();
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      this.onFire();
+    }, delay);
+  }
+
+  get isPending(): boolean {
+    return this.pending !== null;
+  }
+
+  cancel(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+  }
+}
+
+/** A whole number drawn uniformly from min to max, both included. */
+export function randomDelay(minMs: number, maxMs: number, random: () => number = Math.random): number {
+  return minMs + Math.floor(random() * (maxMs - minMs + 1));
+}

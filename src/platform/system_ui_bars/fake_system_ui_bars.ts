@@ -1,0 +1,3 @@
+import { RecordingSystemUiBars } from './system_ui_bars';
+
+export class FakeSystemUiBars extends RecordingSystemUiBars {}
