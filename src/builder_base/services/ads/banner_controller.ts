@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { AdsInit } from './ads_init';
 
 /** The manager side of a banner controller (played by `BannerManager`). */
@@ -5,4 +6,7 @@ export interface BannerListener {
   readonly controllers: readonly BannerController[];
 }
 
-export abstract class BannerController extends AdsInit {}
+export abstract class BannerController extends AdsInit {
+  /** A new banner view for this unit; each view loads its own ad. */
+  abstract getView(): ReactElement;
+}

@@ -1,4 +1,7 @@
+import { createElement, type ReactElement } from 'react';
+import { logEvent } from '../../analytics/usage_event_log';
 import { BannerController, type BannerListener } from '../banner_controller';
+import { _AdmobBannerWidget } from './admob_banner_widget';
 import { LateListener } from './late_listener';
 
 export class AdmobBanner extends BannerController {
@@ -11,6 +14,14 @@ export class AdmobBanner extends BannerController {
 
   get networkName(): string {
     return AdmobBanner.networkName;
+  }
+
+  /** A new banner view for this unit; its impressions go to the usage events (not to the reporter). */
+  getView(): ReactElement {
+    return createElement(_AdmobBannerWidget, {
+      adUnitId: this.adUnitId,
+      onImpression: () => void logEvent('v3-imp-banner-ad', { name: AdmobBanner.networkName }),
+    });
   }
 
   /** The owning `BannerManager`, set by the advertising start-up. */

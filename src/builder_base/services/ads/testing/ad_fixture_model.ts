@@ -1,0 +1,30 @@
+import { BaseActivityModel, NativeAdActivitySettings } from '../../../activities/base_activity_model';
+import { IconData } from '../../../models/icon_data';
+
+/** An activity model for ad tests: only the banner and native fields matter to the ad managers. */
+export class AdFixtureModel extends BaseActivityModel {
+  constructor(options: { showBanner?: boolean; bannerNetworks?: string[]; nativeNetworks?: string[] | null; title?: string } = {}) {
+    super({
+      route: '/photogallery_1625156329_479c5f4b91',
+      icon: new IconData(62210),
+      title: options.title ?? 'Nature',
+      navigationType: 'backButton',
+      showBanner: options.showBanner ?? true,
+      showInterstitials: true,
+      bannerNetworks: options.bannerNetworks ?? ['adMobBanner'],
+      nativeAdSettings: options.nativeNetworks === null ? null : new NativeAdActivitySettings(options.nativeNetworks ?? ['adMobNative']),
+    });
+  }
+
+  get semanticLabel(): string {
+    return 'Test page';
+  }
+
+  get kindName(): string {
+    return 'GalleryModel';
+  }
+
+  protected fields(): readonly unknown[] {
+    return this.baseFields();
+  }
+}
