@@ -49,6 +49,8 @@ export function createLocalServices(state: LocalServicesState = { errors: new Er
     .add('DELETE', '/__local/analytics', () => {
       state.analytics.clear();
       return { status: 204 };
-    });
+    })
+    // Reachability: answering at all is what a connectivity check asks.
+    .add('GET', '/__local/reachability', () => ({ status: 204 }));
   return { router, state };
 }

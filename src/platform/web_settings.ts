@@ -68,6 +68,32 @@ function optionalListSetting(): SettingDefinition<readonly string[] | undefined>
   };
 }
 
+/** One of a fixed set of texts. */
+function choiceSetting<T extends string>(choices: readonly T[], defaultValue: T): SettingDefinition<T> {
+  return {
+    defaultValue,
+    parse: (raw) => (typeof raw === 'string' && (choices as readonly string[]).includes(raw.trim()) ? (raw.trim() as T) : invalid),
+  };
+}
+
+/** A text of its own (an address, a name). */
+function optionalTextSetting(): SettingDefinition<string | undefined> {
+  return {
+    defaultValue: undefined,
+    parse: (raw) => (typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : invalid),
+  };
+}
+
+function optionalIntegerSetting(min: number, max: number): SettingDefinition<number | undefined> {
+  return {
+    defaultValue: undefined,
+    parse: (raw) => {
+      const value = numberFrom(raw);
+      return value !== invalid && Number.isSafeInteger(value) && value >= min && value <= max ? value : invalid;
+    },
+  };
+}
+
 export const webSettingDefinitions = {
   /** Android SDK level the device reports (below 20: no ads). */
   androidSdkLevel: integerSetting(35, 1, 1000),
@@ -101,6 +127,18 @@ export const webSettingDefinitions = {
   urlLauncherFails: booleanSetting(false),
   /** Schemes addresses may be opened with, e.g. "https,market"; absent: http, https, mailto, tel, sms (+ market on Android). */
   urlLauncherSchemes: optionalListSetting(),
+  /** How shared files leave the app: "auto" (Web Share API where it can share files, else a download) or "download". */
+  shareMode: choiceSetting(['auto', 'download'] as const, 'auto'),
+  /** Connectivity: the device reports no connection and every reachability lookup fails. */
+  offline: booleanSetting(false),
+  /** Connectivity: the address a reachability lookup requests; absent: "/__local/reachability" on the local services. */
+  reachabilityUrl: optionalTextSetting(),
+  /** Galleries: every gallery repeats its photos up to this many (e.g. 10000); absent: as configured. */
+  galleryPhotoCount: optionalIntegerSetting(1, 1000000),
+  /** Galleries: time every gallery fetch takes (ms). */
+  galleryFetchLatency: integerSetting(0, 0, 600000),
+  /** Galleries: gallery fetches fail: "none", "offline" (a network error while the device is offline), "network", "error". */
+  galleryFetchFailure: choiceSetting(['none', 'offline', 'network', 'error'] as const, 'none'),
 } satisfies Record<string, SettingDefinition<unknown>>;
 
 type Definitions = typeof webSettingDefinitions;
