@@ -1,0 +1,171 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import { cropEncodedImage } from '../../toolkit/image/crop_encoded_image';
+import { useScreenMetrics } from '../../toolkit/screen_metrics';
+import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
+import { useThemeData } from '../../toolkit/theme/theme_scope';
+import type { CropController } from './crop_controller';
+import type { CropCubit } from './crop_cubit';
+import { frameAspectRatio, largestCentredFrame, pixelFrame } from './frame_geometry';
+
+/** Font Awesome 5 Solid "arrows-alt-v": the vertical double-headed arrow of the frame's handle. */
+export const cropHandleCodePoint = 0xf338;
+const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
+const HANDLE_RADIUS = 13;
+
+const STYLE_SHEET = `
+.velmora-crop .ReactCrop__drag-bar,
+.velmora-crop .ReactCrop__drag-handle:not(.ord-se) { display: none !important; }
+.velmora-crop.ReactCrop .ReactCrop__drag-handle.ord-se {
+  width: ${HANDLE_RADIUS * 2}px; height: ${HANDLE_RADIUS * 2}px; background: transparent; border: none; z-index: 2;
+}
+`;
+
+export interface CropViewProps {
+  controller: CropController;
+  /** The pager's crop holder, which receives the cropped picture. */
+  cropCubit: CropCubit;
+  /** Asset name of the photo being cropped. */
+  image: string;
+  imageBytes: Uint8Array;
+}
+
+/**
+ * The photo under a frame of the screen's proportions, with one handle at the frame's bottom-right
+ * corner, between a 16 and an 80 logical-pixel strip.
+ */
+export function CropView({ controller, cropCubit, image, imageBytes }: CropViewProps): ReactElement {
+  const metrics = useScreenMetrics();
+  const aspect = frameAspectRatio(metrics.size.width, metrics.size.height);
+  const usableAspect = aspect > 0 && Number.isFinite(aspect) ? aspect : undefined;
+  const theme = useThemeData();
+  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(imageBytes)])), [imageBytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const area = useRef<HTMLDivElement>(null);
+  const [areaSize, setAreaSize] = useState<{ width: number; height: number } | null>(null);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    const measure = () => setAreaSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // The frame starts centred and as large as the picture allows.
+  useEffect(() => {
+    if (!natural) return;
+    const frame = largestCentredFrame(natural.width, natural.height, usableAspect ?? natural.width / natural.height);
+    setCrop({
+      unit: '%',
+      x: (frame.x / natural.width) * 100,
+      y: (frame.y / natural.height) * 100,
+      width: (frame.width / natural.width) * 100,
+      height: (frame.height / natural.height) * 100,
+    });
+  }, [natural, usableAspect]);
+
+  const latestCrop = useRef(crop);
+  latestCrop.current = crop;
+  useLayoutEffect(
+    () =>
+      controller.attach(() => {
+        // Everything the crop needs is taken now: it completes even if this view leaves the screen.
+        const frame = latestCrop.current;
+        const bytes = imageBytes;
+        const ratio = usableAspect;
+        const whole = { unit: '%', x: 0, y: 0, width: 100, height: 100 } as const;
+        cropEncodedImage(bytes, (width, height) => pixelFrame(frame ?? whole, width, height, ratio)).then(
+          (cropped) => cropCubit.saveCroppedImage(cropped, image),
+          (error: unknown) => cropCubit.cropFailed(error),
+        );
+      }),
+    [controller, cropCubit, image, imageBytes, usableAspect],
+  );
+
+  // The picture is shown as large as fits the area, keeping its proportions.
+  let shown: { width: number; height: number } | null = null;
+  if (natural && areaSize && areaSize.width > 0 && areaSize.height > 0) {
+    const scale = Math.min(areaSize.width / natural.width, areaSize.height / natural.height);
+    shown = { width: Math.floor(natural.width * scale), height: Math.floor(natural.height * scale) };
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <style>{STYLE_SHEET}</style>
+      <div style={{ height: 16, flex: 'none', background: STRIP_COLOR }} />
+      <div
+        ref={area}
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
+      >
+        <ReactCrop
+          className="velmora-crop"
+          crop={crop}
+          aspect={usableAspect}
+          keepSelection
+          minWidth={32}
+          onChange={(_pixels, percent) => setCrop(percent)}
+          ariaLabels={{
+            cropArea: 'Crop frame',
+            nwDragHandle: '',
+            nDragHandle: '',
+            neDragHandle: '',
+            eDragHandle: '',
+            seDragHandle: 'Resize the frame',
+            sDragHandle: '',
+            swDragHandle: '',
+            wDragHandle: '',
+          }}
+          renderSelectionAddon={() => <CropHandle color={theme.colorScheme.onSecondary} />}
+          style={{ visibility: shown ? 'visible' : 'hidden' }}
+        >
+          <img
+            src={url}
+            alt=""
+            data-testid="crop-image"
+            onLoad={(event) => {
+              const element = event.currentTarget;
+              setNatural({ width: element.naturalWidth, height: element.naturalHeight });
+            }}
+            style={shown ? { width: shown.width, height: shown.height } : undefined}
+          />
+        </ReactCrop>
+      </div>
+      <div style={{ height: 80, flex: 'none', background: STRIP_COLOR }} />
+    </div>
+  );
+}
+
+/** The frame's only handle: a white circle with a vertical double arrow, turned 30° counter-clockwise. */
+function CropHandle({ color }: { color: number }): ReactElement {
+  return (
+    <span
+      data-testid="crop-handle"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        right: -HANDLE_RADIUS,
+        bottom: -HANDLE_RADIUS,
+        width: HANDLE_RADIUS * 2,
+        height: HANDLE_RADIUS * 2,
+        borderRadius: '50%',
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: 'rotate(-30deg)',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      <FontAwesomeIcon codePoint={cropHandleCodePoint} size={20} color={color} />
+    </span>
+  );
+}

@@ -1,0 +1,40 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { ReactElement } from 'react';
+import { colorToCss } from '../../toolkit/theme/color';
+import { useThemeData } from '../../toolkit/theme/theme_scope';
+
+/** A notice in the theme's medium title style: on the error colour, or on the primary colour for good news. */
+export function ThemedSnackBar({
+  message,
+  open,
+  onClose,
+  kind = 'error',
+}: {
+  message: string;
+  open: boolean;
+  onClose: () => void;
+  kind?: 'error' | 'success';
+}): ReactElement {
+  const theme = useThemeData();
+  const scheme = theme.colorScheme;
+  const background = kind === 'error' ? scheme.error : scheme.primary;
+  const foreground = kind === 'error' ? scheme.onError : scheme.onPrimary;
+  const textStyle = theme.textTheme.titleMedium?.copyWith({ color: foreground }).toCss() ?? { color: colorToCss(foreground) };
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      sx={{ position: 'absolute' }}
+    >
+      <SnackbarContent
+        role="alert"
+        message={<span style={{ ...textStyle, color: colorToCss(foreground) }}>{message}</span>}
+        sx={{ bgcolor: colorToCss(background), width: '100%' }}
+      />
+    </Snackbar>
+  );
+}

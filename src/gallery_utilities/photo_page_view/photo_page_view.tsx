@@ -1,0 +1,272 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
+import { useAppModel } from '../../builder_base/models/app_model_context';
+import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
+import { platform } from '../../platform/registry';
+import { useNavigator, useRoute } from '../../toolkit/navigation/hooks';
+import { useScreenMetrics } from '../../toolkit/screen_metrics';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state/bloc_provider';
+import { Colors, colorToCss } from '../../toolkit/theme/color';
+import { ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
+import { CropController } from '../crop/crop_controller';
+import { CropCubit } from '../crop/crop_cubit';
+import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
+import { CropLoading, CroppingError, ImageCropping, ImagePicked } from '../crop/crop_state';
+import { CropView } from '../crop/crop_view';
+import type { Photo } from '../models/photo';
+import { ShareButton } from '../photo_page_view_widgets/share_button';
+import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
+import { ThemedSnackBar } from './error_snack_bar';
+import { startWallpaperFlow, type ImagePickedHandler } from './image_picked_hook';
+import { PageController } from './page_controller';
+import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_state';
+import { ZoomablePager } from './zoomable_pager';
+
+export interface PhotoPageViewProps {
+  /** The gallery's photos, in grid order. */
+  photos: readonly Photo[];
+  /** Position of the tapped photo in `photos`. */
+  initialIndex: number;
+  galleryModel: GalleryModel;
+  /** Whether the overlay offers the share button; default: the gallery's setting. */
+  shareEnabled?: boolean;
+  /** Whether the overlay offers the set-as-wallpaper button; default: the gallery's setting. */
+  setWallpaperEnabled?: boolean;
+  /** Made by the opening tile; one starting at `initialIndex` is made here when absent. */
+  pageController?: PageController;
+  /** What follows a saved crop (the wallpaper flow). */
+  onImagePicked?: ImagePickedHandler;
+}
+
+/**
+ * The full-screen photo viewer opened from a gallery tile, in a page route of its own: swipe between the
+ * photos, zoom, share, and set one as the wallpaper through the crop screen. It runs in the app's global
+ * theme, not the gallery's.
+ */
+export function PhotoPageView(props: PhotoPageViewProps): ReactElement {
+  const appModel = useAppModel();
+  return (
+    <ThemeScope theme={appModel.theme}>
+      <BlocProvider type={CropCubit} create={() => new CropCubit()}>
+        <PhotoPageViewState {...props} />
+      </BlocProvider>
+    </ThemeScope>
+  );
+}
+
+/** `_PhotoPageViewState`: the page in view, the controls switch and the controllers shared by the pages. */
+function PhotoPageViewState({
+  photos,
+  initialIndex,
+  galleryModel,
+  shareEnabled = galleryModel.shareEnabled,
+  setWallpaperEnabled = galleryModel.setWallpaperEnabled,
+  pageController: givenPageController,
+  onImagePicked = startWallpaperFlow,
+}: PhotoPageViewProps): ReactElement {
+  const [controller] = useState(() => new CropController());
+  const [pageController] = useState(() => givenPageController ?? new PageController(initialIndex));
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [scaleStateController] = useState(() => new PhotoViewScaleStateController());
+  const [cropError, setCropError] = useState<string | null>(null);
+  const cropCubit = useBloc(CropCubit);
+  const cropState = useBlocState(cropCubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  useEffect(() => {
+    // The viewer reporting zoomed out brings the controls back.
+    const subscription = scaleStateController.outputScaleStateStream.listen((state) => {
+      if (state === PhotoViewScaleState.zoomedOut) setShowControls(true);
+    });
+    return () => {
+      subscription.cancel();
+      scaleStateController.dispose();
+    };
+  }, [scaleStateController]);
+
+  useBlocListener(cropCubit, (state) => {
+    if (state instanceof CroppingError) {
+      if (route.isActive) setCropError(state.message);
+    } else if (state instanceof ImagePicked) {
+      void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive });
+    }
+  });
+
+  const photo = photos[currentPage] ?? photos[0];
+  const bottom = bottomBannerFor(galleryModel);
+  const snackBar = (
+    <ThemedSnackBar message={cropError ?? ''} open={cropError !== null} onClose={() => setCropError(null)} />
+  );
+
+  if (cropState instanceof ImageCropping && photo) {
+    return (
+      <PagerScaffold
+        title={photo.title}
+        leading={<CropBackButton />}
+        bottom={bottom}
+        extendBehindAppBar={false}
+        label="Crop page"
+      >
+        <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropState.imageBytes} />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center' }}>
+          <CropButton controller={controller} />
+        </Box>
+        {snackBar}
+      </PagerScaffold>
+    );
+  }
+
+  return (
+    <PagerScaffold
+      title={showControls ? photo?.title : undefined}
+      leading={
+        <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon />
+        </IconButton>
+      }
+      bottom={bottom}
+      extendBehindAppBar
+      label="Photo page"
+    >
+      <PagerBody
+        photos={photos}
+        currentPage={currentPage}
+        pageController={pageController}
+        scaleStateController={scaleStateController}
+        showControls={showControls}
+        onPageChanged={setCurrentPage}
+        onTap={() => setShowControls((shown) => !shown)}
+      />
+      {showControls && (
+        <Box
+          data-testid="pager-actions"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-end',
+            gap: 1,
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
+          <Fab
+            color="secondary"
+            aria-label="Zoom"
+            data-hero-tag="zoom"
+            onClick={() => {
+              scaleStateController.scaleState = PhotoViewScaleState.covering;
+              setShowControls(false);
+            }}
+          >
+            <ZoomOutMapIcon />
+          </Fab>
+          {shareEnabled && <ShareButton photos={photos} pageController={pageController} />}
+          {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
+        </Box>
+      )}
+      {cropState === CropLoading && (
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      )}
+      {snackBar}
+    </PagerScaffold>
+  );
+}
+
+function PagerBody({
+  photos,
+  currentPage,
+  pageController,
+  scaleStateController,
+  showControls,
+  onPageChanged,
+  onTap,
+}: {
+  photos: readonly Photo[];
+  currentPage: number;
+  pageController: PageController;
+  scaleStateController: PhotoViewScaleStateController;
+  showControls: boolean;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}): ReactElement {
+  const theme = useThemeData();
+  const bundle = platform().assetBundle;
+  const pagerPhotos = useMemo(() => photos.map((photo) => ({ url: bundle.url(photo.image), title: photo.title })), [photos, bundle]);
+  return (
+    <ZoomablePager
+      photos={pagerPhotos}
+      index={currentPage}
+      pageController={pageController}
+      scaleStateController={scaleStateController}
+      background={colorToCss(showControls ? theme.colorScheme.background : Colors.black)}
+      onPageChanged={onPageChanged}
+      onTap={onTap}
+    />
+  );
+}
+
+/** App bar (when titled), a body and the bottom slot, filling the route. */
+function PagerScaffold({
+  title,
+  leading,
+  bottom,
+  extendBehindAppBar,
+  label,
+  children,
+}: {
+  title: string | undefined;
+  leading: ReactNode;
+  bottom: ReactNode;
+  extendBehindAppBar: boolean;
+  label: string;
+  children: ReactNode;
+}): ReactElement {
+  const metrics = useScreenMetrics();
+  const appBar =
+    title === undefined ? null : (
+      <AppBar
+        position={extendBehindAppBar ? 'absolute' : 'static'}
+        sx={{ pt: `${metrics.padding.top}px`, zIndex: 2 }}
+      >
+        <Toolbar>
+          {leading}
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+    );
+  return (
+    <Box
+      component="main"
+      aria-label={label}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      {!extendBehindAppBar && appBar}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {extendBehindAppBar && appBar}
+        {children}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bottom}</Box>
+    </Box>
+  );
+}

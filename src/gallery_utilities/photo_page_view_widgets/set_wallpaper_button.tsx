@@ -1,0 +1,23 @@
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import Fab from '@mui/material/Fab';
+import type { ReactElement } from 'react';
+import { platform } from '../../platform/registry';
+import { useBloc } from '../../toolkit/state/bloc_provider';
+import { CropCubit } from '../crop/crop_cubit';
+
+/** "SET AS WALLPAPER", the icon right of the label: loads the photo and opens the crop screen. */
+export function SetWallpaperButton({ image }: { image: string }): ReactElement {
+  const cubit = useBloc(CropCubit);
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="wallpaper"
+      sx={{ textTransform: 'none' }}
+      onClick={() => void cubit.loadImage(image, platform().assetBundle)}
+    >
+      SET AS WALLPAPER
+      <WallpaperIcon sx={{ ml: 1 }} />
+    </Fab>
+  );
+}

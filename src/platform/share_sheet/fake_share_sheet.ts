@@ -1,0 +1,17 @@
+import { mediaTypeOf, type ShareSheet } from './share_sheet';
+
+export interface RecordedShare {
+  paths: readonly string[];
+  mediaTypes: readonly string[];
+}
+
+/** Records every share; `error` makes the next shares fail. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shares: RecordedShare[] = [];
+  error: Error | null = null;
+
+  async shareFiles(paths: readonly string[]): Promise<void> {
+    if (this.error) throw this.error;
+    this.shares.push({ paths: [...paths], mediaTypes: paths.map(mediaTypeOf) });
+  }
+}
