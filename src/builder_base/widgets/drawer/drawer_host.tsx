@@ -1,0 +1,55 @@
+import Drawer from '@mui/material/Drawer';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useBackInterceptor } from '../../../toolkit/navigation/hooks';
+import { colorToCss } from '../../../toolkit/theme/color';
+import { useThemeData } from '../../../toolkit/theme/theme_scope';
+import { drawerThemeFrom } from '../../../builder/config/themes';
+import type { AppDrawer } from './app_drawer';
+import { AppDrawerWidget } from './app_drawer_widget';
+import { DrawerScopeContext, type DrawerControl } from './drawer_scope';
+
+/** The panel's width, as on Android. */
+export const drawerWidth = 304;
+
+/**
+ * Gives a screen its drawer: the panel slides in from the start edge over the whole screen, and while it
+ * is open a back press closes it instead of leaving the page. Without a drawer it only renders children.
+ */
+export function DrawerHost({ drawer, children }: { drawer: AppDrawer | null; children?: ReactNode }): ReactElement {
+  if (drawer === null) return <>{children}</>;
+  return <OpenableDrawer drawer={drawer}>{children}</OpenableDrawer>;
+}
+
+function OpenableDrawer({ drawer, children }: { drawer: AppDrawer; children?: ReactNode }): ReactElement {
+  const [isOpen, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
+    [isOpen],
+  );
+  useBackInterceptor(isOpen, () => setOpen(false));
+  const surrounding = useThemeData();
+  const drawerTheme = useMemo(() => drawerThemeFrom(surrounding), [surrounding]);
+  return (
+    <DrawerScopeContext.Provider value={control}>
+      {children}
+      <Drawer
+          open={isOpen}
+          onClose={() => setOpen(false)}
+          anchor="left"
+          slotProps={{
+            paper: {
+              'aria-label': 'Navigation menu',
+              sx: {
+                width: drawerWidth,
+                maxWidth: 'calc(100% - 56px)',
+                backgroundColor: colorToCss(drawerTheme.canvasColor),
+                backgroundImage: 'none',
+              },
+            },
+          }}
+        >
+          <AppDrawerWidget drawer={drawer} />
+        </Drawer>
+    </DrawerScopeContext.Provider>
+  );
+}
