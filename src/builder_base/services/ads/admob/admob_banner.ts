@@ -1,10 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import { logEvent } from '../../analytics/usage_event_log';
 import { BannerController, type BannerListener } from '../banner_controller';
+import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { _AdmobBannerWidget } from './admob_banner_widget';
 import { LateListener } from './late_listener';
 
-export class AdmobBanner extends BannerController {
+export class AdmobBanner extends AdmobInitializerImpl(BannerController) {
   static readonly networkName = 'adMobBanner';
   private readonly _listener = new LateListener<BannerListener>('AdmobBanner');
 

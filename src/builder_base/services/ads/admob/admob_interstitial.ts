@@ -1,15 +1,25 @@
+import { defaultAdRequest, type InterstitialAd } from '../../../../platform/ad_sdk/ad_sdk';
+import { platform } from '../../../../platform/registry';
+import { developerLog } from '../../../../toolkit/log';
+import { AdReporter } from '../../ad_reporter';
+import { logEvent } from '../../analytics/usage_event_log';
 import { InsterstitialController, type InterstitialListener } from '../insterstitial_controller';
+import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { LateListener } from './late_listener';
 
-export class AdmobInterstitial extends InsterstitialController {
+/** After a failed load, no new load starts for this long. */
+export const interstitialLoadBackoffMs = 30000;
+
+/** One AdMob interstitial unit: preloads an ad, shows it on request, and loads the next when it closes. */
+export class AdmobInterstitial extends AdmobInitializerImpl(InsterstitialController) {
   static readonly networkName = 'adMobInterstitial';
   private readonly _listener = new LateListener<InterstitialListener>('AdmobInterstitial');
   /** A loaded ad is ready to show. */
   loaded = false;
   /** A load request is outstanding. */
   loading = false;
-  /** The loaded SDK ad, or none. */
-  ad: unknown = null;
+  /** The loaded SDK ad (kept while it shows), or none. */
+  ad: InterstitialAd | null = null;
   /** When the last load failed (ms since the epoch); 0: never. */
   lastLoadFailureMs = 0;
 
@@ -28,5 +38,62 @@ export class AdmobInterstitial extends InsterstitialController {
 
   set listener(value: InterstitialListener) {
     this._listener.set(value);
+  }
+
+  load(): void {
+    if (Date.now() < this.lastLoadFailureMs + interstitialLoadBackoffMs) return;
+    this.loading = true;
+    this.loaded = false;
+    const failed = (): void => {
+      this.lastLoadFailureMs = Date.now();
+      this.loaded = false;
+      this.loading = false;
+    };
+    try {
+      platform()
+        .adSdk.loadInterstitialAd({
+          adUnitId: this.adUnitId,
+          request: defaultAdRequest,
+          adLoadCallback: { onAdLoaded: (ad) => this.didLoad(ad), onAdFailedToLoad: failed },
+        })
+        // An SDK call that breaks counts as a failed load, so the unit is not stuck "loading".
+        .catch(failed);
+    } catch {
+      failed();
+    }
+  }
+
+  show(): void {
+    const ad = this.ad;
+    if (!this.loaded || ad === null) return;
+    this.loaded = false;
+    ad.show().catch((error: unknown) =>
+      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
+        code: 0,
+        domain: 'show',
+        message: error instanceof Error ? error.message : String(error),
+      }),
+    );
+  }
+
+  private didLoad(ad: InterstitialAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.ad = ad;
+    const finished = (): void => {
+      this.listener.runPendingNavigation();
+      void ad.dispose().catch(() => {});
+      if (this.ad === ad) this.ad = null;
+      this.load();
+    };
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: finished,
+      onAdFailedToShowFullScreenContent: finished,
+      onAdImpression: (shown) => {
+        void logEvent('v3-imp-interstitial-ad', { name: AdmobInterstitial.networkName });
+        if (AdReporter.hasInstance) void AdReporter.instance.reportImpression();
+        developerLog.write('Admob interstitial imp ', String(shown), ' loaded: ', shown.responseId ?? 'null');
+      },
+    };
   }
 }

@@ -1,6 +1,7 @@
 import { NativeAdController } from '../native_ad_controller';
+import { AdmobInitializerImpl } from './admob_initializer_impl';
 
-export class AdmobNative extends NativeAdController {
+export class AdmobNative extends AdmobInitializerImpl(NativeAdController) {
   static readonly networkName = 'adMobNative';
 
   constructor(readonly adUnitId: string) {

@@ -1,7 +1,14 @@
+import { defaultAdRequest, type RewardedAd } from '../../../../platform/ad_sdk/ad_sdk';
+import { platform } from '../../../../platform/registry';
+import { developerLog } from '../../../../toolkit/log';
+import { AdReporter } from '../../ad_reporter';
+import { logEvent } from '../../analytics/usage_event_log';
 import { RewardedController, type RewardedListener } from '../rewarded_controller';
+import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { LateListener } from './late_listener';
 
-export class AdmobReward extends RewardedController {
+/** One AdMob rewarded unit: keeps an ad loaded and shows it when the user asks for a reward. */
+export class AdmobReward extends AdmobInitializerImpl(RewardedController) {
   static readonly networkName = 'adMobRewarded';
   private readonly _listener = new LateListener<RewardedListener>('AdmobReward');
   /** A loaded ad is ready to show. */
@@ -9,7 +16,7 @@ export class AdmobReward extends RewardedController {
   /** A load request is outstanding. */
   loading = false;
   /** The loaded SDK ad, or none. */
-  ad: unknown = null;
+  ad: RewardedAd | null = null;
 
   constructor(readonly adUnitId: string) {
     super();
@@ -26,5 +33,59 @@ export class AdmobReward extends RewardedController {
 
   set listener(value: RewardedListener) {
     this._listener.set(value);
+  }
+
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    const failed = (): void => {
+      this.loaded = false;
+      this.loading = false;
+    };
+    try {
+      platform()
+        .adSdk.loadRewardedAd({
+          adUnitId: this.adUnitId,
+          request: defaultAdRequest,
+          adLoadCallback: { onAdLoaded: (ad) => this.didLoad(ad), onAdFailedToLoad: failed },
+        })
+        // An SDK call that breaks counts as a failed load, so the unit is not stuck "loading".
+        .catch(failed);
+    } catch {
+      failed();
+    }
+  }
+
+  show(onReward: () => void): void {
+    const ad = this.ad;
+    if (!this.loaded || ad === null) return;
+    this.loaded = false;
+    ad.show({ onUserEarnedReward: () => onReward() }).catch((error: unknown) =>
+      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
+        code: 0,
+        domain: 'show',
+        message: error instanceof Error ? error.message : String(error),
+      }),
+    );
+  }
+
+  private didLoad(ad: RewardedAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.ad = ad;
+    const finished = (): void => {
+      void ad.dispose().catch(() => {});
+      if (this.ad === ad) this.ad = null;
+      this.load();
+    };
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: finished,
+      onAdFailedToShowFullScreenContent: finished,
+      onAdImpression: (shown) => {
+        void logEvent('v3-imp-rewarded-ad', { name: AdmobReward.networkName });
+        if (AdReporter.hasInstance) void AdReporter.instance.reportImpression();
+        developerLog.write('Admob rewarded imp ', String(shown), ' loaded: ', shown.responseId ?? 'null');
+      },
+    };
   }
 }
