@@ -10,6 +10,12 @@ class OtherNetworkBanner extends BannerController {
   constructor(readonly name: string) {
     super();
   }
+  initialize(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  sdkName(): string {
+    return 'facebook';
+  }
   get networkName(): string {
     return 'facebookBanner';
   }

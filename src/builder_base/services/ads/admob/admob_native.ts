@@ -1,5 +1,7 @@
+import { createElement, type ReactElement } from 'react';
 import { NativeAdController } from '../native_ad_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
+import { AdmobNativeWrapper } from './admob_native_wrapper';
 
 export class AdmobNative extends AdmobInitializerImpl(NativeAdController) {
   static readonly networkName = 'adMobNative';
@@ -10,5 +12,9 @@ export class AdmobNative extends AdmobInitializerImpl(NativeAdController) {
 
   get networkName(): string {
     return AdmobNative.networkName;
+  }
+
+  getView(onFailed: () => void, onLoaded: (controller: NativeAdController) => void): ReactElement {
+    return createElement(AdmobNativeWrapper, { adUnitId: this.adUnitId, onFailed, onLoaded, controller: this });
   }
 }

@@ -1,0 +1,70 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useReducer, useRef, type ReactElement } from 'react';
+import { colorToCss } from '../../../toolkit/theme/color';
+import { useThemeData } from '../../../toolkit/theme/theme_scope';
+import { logEvent } from '../analytics/usage_event_log';
+import { AdmobNative } from './admob/admob_native';
+import type { NativeAdController } from './native_ad_controller';
+
+export type NativeAdViewBuilder = (onFailed: () => void, onLoaded: (controller: NativeAdController) => void) => ReactElement;
+
+export interface NativeAdWidgetProps {
+  /** Builds the controller's loading view with the two outcome callbacks. */
+  adViewBuilder: NativeAdViewBuilder;
+  /** The host's callback for an ad that failed before any loaded. */
+  onError: () => void;
+}
+
+/** Shown in place of an ad that failed to load. */
+export function _NativeAdError(): ReactElement {
+  const color = colorToCss(useThemeData().colorScheme.onSurface);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
+        <CancelIcon sx={{ color, fontSize: 24 }} />
+        <Box component="span" sx={{ color, fontSize: 16 }}>
+          Ad failed to load
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * A native ad inside its card: a centred progress indicator while the ad loads, the ad once loaded, an
+ * error view when it failed. A loaded ad counts once in the usage events ("v3-imp-native-ad").
+ */
+export function NativeAdWidget({ adViewBuilder, onError }: NativeAdWidgetProps): ReactElement {
+  const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
+  const state = useRef({ loaded: false, failed: false });
+  const host = useRef(onError);
+  host.current = onError;
+
+  const onFailed = () => {
+    state.current.failed = true;
+    forceRebuild();
+    if (!state.current.loaded) host.current();
+  };
+  const onLoaded = () => {
+    void logEvent('v3-imp-native-ad', { name: AdmobNative.networkName });
+    state.current.loaded = true;
+    forceRebuild();
+  };
+
+  const { loaded, failed } = state.current;
+  return (
+    <Box data-testid="native-ad" sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Box sx={layer}>{adViewBuilder(onFailed, onLoaded)}</Box>
+      {!loaded && failed && <_NativeAdError />}
+      {!loaded && !failed && (
+        <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading ad" />
+        </Box>
+      )}
+    </Box>
+  );
+}
