@@ -1,10 +1,12 @@
 import { EnvelopeError } from './envelope';
 import { LocalRouter } from './router';
+import { ReporterService } from './reporter_service';
 import { AnalyticsStore, ErrorEventStore } from './stores';
 
 export interface LocalServicesState {
   readonly errors: ErrorEventStore;
   readonly analytics: AnalyticsStore;
+  readonly reporter: ReporterService;
 }
 
 const bodyText = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
@@ -12,11 +14,22 @@ const bodyText = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
 /**
  * The local stand-ins for the outside services, on the app's own origin. Each endpoint is one `add` line.
  */
-export function createLocalServices(state: LocalServicesState = { errors: new ErrorEventStore(), analytics: new AnalyticsStore() }): {
+export function createLocalServices(state: LocalServicesState = { errors: new ErrorEventStore(), analytics: new AnalyticsStore(), reporter: new ReporterService() }): {
   router: LocalRouter;
   state: LocalServicesState;
 } {
   const router = new LocalRouter()
+    // Ad reporting service: pings get the reply a tester set; impression reports have their signature checked.
+    .add('GET', /\/v3\/ping\/?/, (request) => state.reporter.ping(request))
+    .add('GET', /\/v3\/event\/?/, (request) => state.reporter.event(request))
+    .add('GET', '/__local/pings', () => ({ status: 200, body: state.reporter.pings.list() }))
+    .add('DELETE', '/__local/pings', () => (state.reporter.pings.clear(), { status: 204 }))
+    .add('GET', '/__local/events', () => ({ status: 200, body: state.reporter.events.list() }))
+    .add('DELETE', '/__local/events', () => (state.reporter.events.clear(), { status: 204 }))
+    .add('GET', '/__local/ping-reply', () => ({ status: 200, body: state.reporter.getReply() }))
+    .add('PUT', '/__local/ping-reply', (request) => state.reporter.setReply(request))
+    .add('POST', '/__local/ping-reply', (request) => state.reporter.setReply(request))
+    .add('DELETE', '/__local/ping-reply', () => (state.reporter.resetReply(), { status: 204 }))
     // Error-event ingest: where the SDK sends envelopes for a DSN on this origin.
     .add('POST', /\/api\/([^/]+)\/envelope\/?/, async (request) => {
       try {
