@@ -1,4 +1,3 @@
-import { galleryActivity1728299486239675, galleryActivity1728299486250565 } from '../../../builder/config';
 import { SearchQueryCubit } from './search_query_cubit';
 import {
   SearchQueryEmpty,
@@ -9,9 +8,10 @@ import {
   type SearchQueryState,
 } from './search_query_state';
 import { SearchResult } from './search_result';
+import { resultTestModel } from './test_models';
 
-const first = () => new SearchResult(galleryActivity1728299486239675().model);
-const second = () => new SearchResult(galleryActivity1728299486250565().model);
+const first = () => new SearchResult(resultTestModel('Velmora'));
+const second = () => new SearchResult(resultTestModel('The Heroes'));
 
 function record(cubit: SearchQueryCubit): SearchQueryState[] {
   const states: SearchQueryState[] = [];
