@@ -5,6 +5,8 @@ import { platform } from '../../platform/registry';
 import { consoleLog } from '../../toolkit/log';
 import { SingleListenerStreamController, type Stream } from '../../toolkit/stream';
 import type { AdReporterModel } from '../models/ad_reporter_model';
+import type { InterstitialManager } from './ads/interstitial_manager';
+import type { RewardedManager } from './ads/rewarded_manager';
 
 /** What the reporter needs of the interstitial manager: the interval a ping reply may replace. */
 export interface ReportedInterstitialManager {
@@ -64,10 +66,7 @@ function describeError(error: unknown): string {
  * splash delay), reports interstitial and rewarded impressions as signed events, and holds the two ad
  * managers created at start-up. One instance lives for the whole process, set when it is created.
  */
-export class AdReporter<
-  I extends ReportedInterstitialManager = ReportedInterstitialManager,
-  R = unknown,
-> {
+export class AdReporter<I extends ReportedInterstitialManager = InterstitialManager, R = RewardedManager> {
   private static current: AdReporter<ReportedInterstitialManager, unknown> | null = null;
 
   /** The process-wide reporter, set when the advertising start-up creates it. */
@@ -75,7 +74,8 @@ export class AdReporter<
     if (AdReporter.current === null) {
       throw new Error('AdReporter.instance was read before the advertising start-up created the reporter');
     }
-    return AdReporter.current;
+    // The advertising start-up creates it with the real managers; tests may use stand-ins of their own.
+    return AdReporter.current as unknown as AdReporter;
   }
 
   /** Whether the process-wide reporter exists yet. */
