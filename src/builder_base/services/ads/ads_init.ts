@@ -7,10 +7,4 @@ export abstract class AdsInit {
 
   /** Starts the ad SDK; answers whether it was started. */
   abstract initialize(): Promise<boolean>;
-
-  /**
-   * The SDK this controller starts ("admob" for every AdMob unit). The start-up reads it before asking for
-   * consent and before each start; no AdMob unit's answer changes what it does.
-   */
-  abstract sdkName(): string;
 }

@@ -39,15 +39,11 @@ export async function initializeAdmob(): Promise<boolean> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AbstractConstructor<T> = abstract new (...args: any[]) => T;
 
-/** Gives an AdMob controller kind the shared `initialize` (and its SDK name). */
+/** Gives an AdMob controller kind the shared `initialize`. */
 export function AdmobInitializerImpl<B extends AbstractConstructor<AdsInit>>(Base: B) {
   abstract class AdmobInitializer extends Base {
     initialize(): Promise<boolean> {
       return initializeAdmob();
-    }
-
-    sdkName(): string {
-      return 'admob';
     }
   }
   return AdmobInitializer;
