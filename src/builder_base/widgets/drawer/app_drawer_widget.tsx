@@ -25,7 +25,8 @@ export function DividerLine({
 }): ReactElement {
   return (
     <Box role="separator" sx={{ height, display: 'flex', alignItems: 'center', pl: `${indent}px` }}>
-      <Box sx={{ flex: 1, height: thickness, backgroundColor: colorToCss(color) }} />
+      {/* In px: MUI reads sizes of 1 and below as fractions. */}
+      <Box sx={{ flex: 1, height: `${thickness}px`, backgroundColor: colorToCss(color) }} />
     </Box>
   );
 }

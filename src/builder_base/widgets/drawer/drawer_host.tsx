@@ -38,6 +38,7 @@ function OpenableDrawer({ drawer, children }: { drawer: AppDrawer; children?: Re
           anchor="left"
           slotProps={{
             paper: {
+              role: 'navigation',
               'aria-label': 'Navigation menu',
               sx: {
                 width: drawerWidth,
