@@ -60,17 +60,17 @@ describe('bottom strip', () => {
 
   it('keeps its top border and padding around an empty centre when no allowed network has a unit', () => {
     render(<Screen model={new AdFixtureModel({ bannerNetworks: ['facebookBanner'] })} />);
-    const strip = screen.getByTestId('bottom-banner');
-    const style = getComputedStyle(strip);
-    expect(style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect([style.paddingTop, style.paddingBottom]).toEqual(['16px', '8px']);
+    const border = getComputedStyle(screen.getByTestId('bottom-banner-border'));
+    expect([border.height, border.backgroundColor]).toEqual(['0.5px', 'rgb(0, 0, 0)']);
+    const padding = getComputedStyle(screen.getByTestId('bottom-banner-padding'));
+    expect([padding.paddingTop, padding.paddingBottom]).toEqual(['16px', '8px']);
     expect(screen.queryByTestId('banner-view')).toBeNull();
     expect(fakes.adSdk.bannerAds).toHaveLength(0);
   });
 
   it('adds the bottom safe-area inset inside the padding, not the status bar', () => {
     render(<Screen model={new AdFixtureModel()} bottomInset={34} />);
-    const inset = screen.getByTestId('bottom-banner').firstElementChild!;
+    const inset = screen.getByTestId('bottom-banner-padding').firstElementChild!;
     expect(getComputedStyle(inset).paddingBottom).toBe('34px');
     expect(getComputedStyle(inset).paddingTop).toBe('');
   });
@@ -122,7 +122,7 @@ describe('banner view', () => {
     expect(screen.queryByTestId('banner-view')).toBeNull();
     const empty = screen.getByTestId('banner-view-empty');
     expect([getComputedStyle(empty).width, getComputedStyle(empty).height]).toEqual(['0px', '0px']);
-    expect(getComputedStyle(screen.getByTestId('bottom-banner')).paddingTop).toBe('16px');
+    expect(getComputedStyle(screen.getByTestId('bottom-banner-padding')).paddingTop).toBe('16px');
     expect(fakes.adSdk.bannerAds).toHaveLength(1);
     expect(ad.loadCalls).toBe(1);
     expect(ad.disposeCalls).toBe(1);

@@ -13,14 +13,13 @@ function BannerStrip({ model }: { model: BaseActivityModel }): ReactElement {
   // The strip sits on the bottom edge: the status bar (top inset) is not its concern.
   const { padding } = useScreenMetrics();
   return (
-    <Box
-      component="aside"
-      aria-label={`${model.title} banner`}
-      data-testid="bottom-banner"
-      sx={{ width: '100%', flex: 'none', boxSizing: 'border-box', borderTop: '0.5px solid #000', pt: '16px', pb: '8px' }}
-    >
-      <Box sx={{ pl: `${padding.left}px`, pr: `${padding.right}px`, pb: `${padding.bottom}px` }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{banner}</Box>
+    <Box component="aside" aria-label={`${model.title} banner`} data-testid="bottom-banner" sx={{ width: '100%', flex: 'none' }}>
+      {/* A drawn line rather than a CSS border: browsers widen borders under one pixel to a whole one. */}
+      <Box data-testid="bottom-banner-border" aria-hidden sx={{ height: '0.5px', backgroundColor: '#000' }} />
+      <Box data-testid="bottom-banner-padding" sx={{ pt: '16px', pb: '8px' }}>
+        <Box sx={{ pl: `${padding.left}px`, pr: `${padding.right}px`, pb: `${padding.bottom}px` }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{banner}</Box>
+        </Box>
       </Box>
     </Box>
   );
