@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { defaultWebSettings } from '../web_settings';
+import { bannerAdSize, defaultAdRequest, type InterstitialAd, type LoadAdError, type RewardedAd } from './ad_sdk';
+import { WebAdSdk, type WebAdSettings } from './web_ad_sdk';
+
+/** IntersectionObserver is missing in jsdom: this one reports every observed element as fully on screen. */
+class OnScreenObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() => this.callback([{ isIntersecting: true, intersectionRatio: 1, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+  }
+  disconnect(): void {}
+  unobserve(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+
+function sdk(overrides: Partial<WebAdSettings> = {}): WebAdSdk {
+  return new WebAdSdk({ ...defaultWebSettings(), adLoadLatencyMs: 100, rewardTimeMs: 1000, ...overrides });
+}
+
+async function loadFullScreen<A>(load: (callbacks: { onAdLoaded: (ad: A) => void; onAdFailedToLoad: (e: LoadAdError) => void }) => void): Promise<A> {
+  let loaded: A | undefined;
+  load({ onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  if (loaded === undefined) throw new Error('not loaded');
+  return loaded;
+}
+
+let frame: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  vi.stubGlobal('IntersectionObserver', OnScreenObserver);
+  frame = document.createElement('div');
+  frame.id = 'app-frame';
+  document.body.appendChild(frame);
+});
+
+afterEach(() => {
+  frame.remove();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the local test ad network', () => {
+  it('starts after the configured delay with its adapter', async () => {
+    const pending = sdk({ adSdkInitDelayMs: 500 }).initialize();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(Object.keys((await pending).adapterStatuses)).toEqual(['com.google.android.gms.ads.MobileAds']);
+  });
+
+  it('answers no fill for a kind switched off, after the latency', async () => {
+    const failed = vi.fn();
+    void sdk({ adFillInterstitial: false }).loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: failed } });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ code: 3 }));
+  });
+
+  it('shows an interstitial in the app frame; closing it tells the callback', async () => {
+    const ad = await loadFullScreen<InterstitialAd>((cb) => sdk().loadInterstitialAd({ adUnitId: 'ca-app-pub-1/2', request: defaultAdRequest, adLoadCallback: cb }));
+    const events: string[] = [];
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => events.push('showed'),
+      onAdImpression: () => events.push('impression'),
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+    };
+    await act(() => ad.show());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const dialog = screen.getByRole('dialog', { name: 'Test interstitial ad' });
+    expect(frame.contains(dialog)).toBe(true);
+    expect(events).toEqual(['showed', 'impression']);
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it('refuses to show an ad twice', async () => {
+    const ad = await loadFullScreen<InterstitialAd>((cb) => sdk().loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+    const failed = vi.fn();
+    ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: failed };
+    await act(() => ad.show());
+    await act(() => ad.show());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(() => ad.dispose());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['after the countdown', 1000, 1],
+    ['before the countdown ends', 999, 0],
+  ])('a rewarded video closed %s (watched %i ms) earns %i rewards', async (_, watchedMs, rewards) => {
+    const ad = await loadFullScreen<RewardedAd>((cb) => sdk().loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+    const dismissed = vi.fn();
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
+    const earned = vi.fn();
+    await act(() => ad.show({ onUserEarnedReward: earned }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('dialog', { name: 'Test rewarded ad' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Reward in 1 s');
+    await act(() => vi.advanceTimersByTimeAsync(watchedMs));
+    const close = rewards > 0 ? screen.getByRole('button', { name: 'Close ad' }) : screen.getByRole('button', { name: 'Skip (no reward)' });
+    if (rewards > 0) expect(screen.getByRole('status')).toHaveTextContent('Reward earned');
+    fireEvent.click(close);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(earned).toHaveBeenCalledTimes(rewards);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loaded banner renders a 320×50 region and counts one impression once on screen', async () => {
+    const listener = { onAdLoaded: vi.fn(), onAdImpression: vi.fn(), onAdFailedToLoad: vi.fn() };
+    const banner = sdk().createBannerAd({ adUnitId: 'u', size: bannerAdSize, request: defaultAdRequest, listener });
+    void banner.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+    const { rerender } = render(<>{banner.render()}</>);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    rerender(<>{banner.render()}</>);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const region = screen.getByRole('region', { name: 'Test banner ad' });
+    expect([region.style.width, region.style.height]).toEqual(['320px', '50px']);
+    expect(listener.onAdImpression).toHaveBeenCalledTimes(1);
+  });
+
+  it('a native ad with options the factory refuses fails to load', async () => {
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    const ad = sdk().createNativeAd({ adUnitId: 'u', factoryId: 'quorvelNativeAd', request: defaultAdRequest, listener, customOptions: { headlineTextStyle: {} } });
+    void ad.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.objectContaining({ code: 1 }));
+  });
+
+  it('a native ad for an unknown factory fails to load', async () => {
+    const listener = { onAdFailedToLoad: vi.fn() };
+    const ad = sdk().createNativeAd({ adUnitId: 'u', factoryId: 'otherFactory', request: defaultAdRequest, listener, customOptions: {} });
+    void ad.load();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.objectContaining({ code: 21 }));
+  });
+});
