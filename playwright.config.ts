@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-// E2E_PORT lets several runs share a machine; each builds into its own folder.
+// E2E_PORT lets several runs share a machine; each builds into its own folder, so Vite's
+// one-process-per-project lock is bypassed.
 const port = Number(process.env.E2E_PORT ?? 4317);
 const outDir = `node_modules/.e2e-build/${port}`;
 
@@ -24,7 +25,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite build --bypass-lock --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,
