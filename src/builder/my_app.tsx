@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../platform/registry';
 import { AppModelProvider } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -12,6 +12,7 @@ import { PlayerNavigatorObserver } from '../builder_base/services/audio_player/p
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
 import { useAppTitle } from '../toolkit/app_title';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorKey } from '../toolkit/navigation/navigator_key';
@@ -41,6 +42,10 @@ export function MyApp({ appModel }: MyAppProps) {
     navigatorKey: createNavigatorKey(),
     html5GameObserver: new Html5GameNavigationObserver(new Map()),
   }));
+  // Root state start: the rate prompt service starts once (a development build runs effects twice).
+  useEffect(() => {
+    if (!RateApp.instance.isStarted) RateApp.instance.init(appModel);
+  }, [appModel]);
   return (
     <AppModelProvider appModel={appModel}>
       <Html5GameObserverProvider value={state.html5GameObserver}>
