@@ -14,6 +14,8 @@ import { Html5GameNavigationObserver } from '../builder_base/services/html5_game
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { useAppTitle } from '../toolkit/app_title';
+import { useOnUnmount } from '../toolkit/unmount';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { createNavigatorKey, type NavigatorKey } from '../toolkit/navigation/navigator_key';
 import type { NavigatorObserver } from '../toolkit/navigation/navigator_state';
@@ -42,6 +44,9 @@ export function MyApp({ appModel }: MyAppProps) {
     navigatorKey: createNavigatorKey(),
     html5GameObserver: new Html5GameNavigationObserver(new Map()),
   }));
+  useOnUnmount(() => {
+    if (AdReporter.hasInstance) AdReporter.instance.closeSplashDelays();
+  });
   // Root state start: the rate prompt service starts once (a development build runs effects twice).
   useEffect(() => {
     if (!RateApp.instance.isStarted) RateApp.instance.init(appModel);

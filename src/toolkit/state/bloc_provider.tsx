@@ -1,3 +1,4 @@
+import { useOnUnmount } from '../unmount';
 import {
   createContext,
   useContext,
@@ -72,18 +73,9 @@ export function BlocProvider<H extends Closable>({ type, create, lazy = true, ch
   if (!lazy) provision.get();
   const provisions = useChildProvisions(type, provision);
 
-  const closeRequested = useRef(false);
-  useEffect(() => {
-    closeRequested.current = false;
-    return () => {
-      // Closing waits a microtask: a development re-mount (StrictMode) runs the effect again at once
-      // and keeps the same holder alive; a real unmount closes it.
-      closeRequested.current = true;
-      void Promise.resolve().then(() => {
-        if (closeRequested.current && provision.isCreated) void provision.value?.close();
-      });
-    };
-  }, [provision]);
+  useOnUnmount(() => {
+    if (provision.isCreated) void provision.value?.close();
+  });
 
   return <ProvisionContext.Provider value={provisions}>{children}</ProvisionContext.Provider>;
 }
