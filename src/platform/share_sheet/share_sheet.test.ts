@@ -64,10 +64,12 @@ describe('web share sheet', () => {
     expect(downloads).toEqual([]);
   });
 
-  it.each([
-    ['the browser cannot share files', 'auto' as const, () => false, async () => {}],
-    ['downloads are asked for', 'download' as const, () => true, async () => {}],
-    ['the browser wants a fresh gesture', 'auto' as const, () => true, async () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
+  const sharesFine = async (): Promise<void> => {};
+  const wantsGesture = (): Promise<void> => Promise.reject(new DOMException('no', 'NotAllowedError'));
+  it.each<[string, 'auto' | 'download', () => boolean, () => Promise<void>]>([
+    ['the browser cannot share files', 'auto', () => false, sharesFine],
+    ['downloads are asked for', 'download', () => true, sharesFine],
+    ['the browser wants a fresh gesture', 'auto', () => true, wantsGesture],
   ])('downloads the file under its name when %s', async (_case, mode, canShare, share) => {
     Object.assign(navigator, { canShare, share });
     await new WebShareSheet(files, mode).shareFiles(['/fake/tmp/file_7.png']);
