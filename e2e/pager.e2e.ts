@@ -303,3 +303,31 @@ test.describe('crop', () => {
     await expect(page.getByRole('main', { name: 'Crop page' })).toHaveCount(0);
   });
 });
+
+test.describe('crop failures', () => {
+  const cases = [
+    { when: 'the picture cannot be read', how: 'fail' as const, message: 'An error has occurred while trying to set wallpaper.' },
+    { when: 'the connection is gone', how: 'abort' as const, message: 'Could not download the wallpaper. Please, check the internet connection.' },
+  ];
+  for (const { when, how, message } of cases) {
+    test(`when ${when}, the error snack bar shows and the pager stays usable`, async ({ page }) => {
+      const pager = await openPager(page, heroes.title, heroes.fifth);
+      // From now on the photo's file does not arrive.
+      await page.route('**/downloaded_assets/**', (route) =>
+        how === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 500, body: 'broken' }),
+      );
+      await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const alert = page.getByRole('alert').filter({ hasText: message });
+      await expect(alert).toBeVisible();
+      // The buttons stand clear of the notice.
+      await page.waitForTimeout(400);
+      const notice = (await alert.boundingBox())!;
+      const button = (await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(notice.y);
+      await page.screenshot({ path: shot(`crop-error-${how}`) });
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('main', { name: 'Crop page' })).toHaveCount(0);
+      await expect(pager.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    });
+  }
+});

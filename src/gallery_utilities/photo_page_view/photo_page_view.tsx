@@ -155,6 +155,9 @@ function PhotoPageViewState({
             position: 'absolute',
             inset: 0,
             p: 2,
+            // The buttons move up out of the way of a notice, as floating buttons do.
+            pb: cropError === null ? 2 : 11,
+            transition: 'padding-bottom 200ms ease-out',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
