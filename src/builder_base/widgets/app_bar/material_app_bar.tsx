@@ -63,14 +63,14 @@ function useImpliedLeading(imply: boolean): ReactElement | null {
   if (!imply) return null;
   if (drawer !== null) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+      <IconButton color="inherit" aria-label="Open navigation menu" sx={{ fontSize: 'inherit' }} onClick={() => drawer.open()}>
         <Menu fontSize="inherit" />
       </IconButton>
     );
   }
   if (hasRouteBelow && navigator !== null) {
     return (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" aria-label="Back" sx={{ fontSize: 'inherit' }} onClick={() => void navigator.maybePop()}>
         <ArrowBack fontSize="inherit" />
       </IconButton>
     );

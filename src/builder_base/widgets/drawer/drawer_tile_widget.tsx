@@ -16,7 +16,7 @@ import { useDrawerControl } from './drawer_scope';
 function EntryRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }): ReactElement {
   const iconSize = useIconTheme().size ?? 24;
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2 }}>
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: 2 }}>
       <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2, color: 'inherit' }}>{icon}</ListItemIcon>
       <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1' } }} />
     </ListItemButton>

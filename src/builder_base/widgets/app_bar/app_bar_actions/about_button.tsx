@@ -18,7 +18,7 @@ export function _pushAboutActivity(context: AppBarActionContext): void {
 export function _AboutIconButton(): ReactElement {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => _pushAboutActivity({ navigator })}>
+    <IconButton color="inherit" aria-label="About" sx={{ fontSize: 'inherit' }} onClick={() => _pushAboutActivity({ navigator })}>
       <InfoOutlined fontSize="inherit" />
     </IconButton>
   );

@@ -57,6 +57,7 @@ function OverflowMenuButton({ actions, menuContext }: AppBarActionsViewProps): R
     <>
       <IconButton
         color="inherit"
+        sx={{ fontSize: 'inherit' }}
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={open}
