@@ -79,10 +79,12 @@ describe('start-up', () => {
     expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
   });
 
-  it('appends screen-view analytics to the navigation listeners once Firebase is up', async () => {
+  it('appends screen-view analytics to the navigation listeners, after the ad listeners, once Firebase is up', async () => {
     await (await main(() => {})).mounted;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    const listeners = NavigationController.instance.listeners;
+    expect(listeners.map((listener) => listener.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'Analytics']);
+    expect(listeners.at(-1)).toBe(Analytics.instance);
     expect(developerLog.entries).toEqual([]);
   });
 });

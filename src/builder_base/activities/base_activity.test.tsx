@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { renderInRoute } from '../../toolkit/testing/render_in_route';
+import { renderFrame } from '../testing/frame_test_harness';
 import type { ReactElement } from 'react';
 import {
   aboutActivity1728299486257598,
@@ -12,14 +12,13 @@ import { GalleryActivity } from '../../gallery_activity/gallery_activity';
 import { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { AppModel } from '../models/app_model';
-import { AppModelProvider } from '../models/app_model_context';
 import type { BaseActivity } from './base_activity';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => uninstallPlatform());
 
 function renderIn(appModel: AppModel, element: ReactElement) {
-  return renderInRoute(<AppModelProvider appModel={appModel}>{element}</AppModelProvider>);
+  return renderFrame({ appModel, screens: { '/home': () => element } });
 }
 
 function withActivities(activities: readonly BaseActivity[]): AppModel {
