@@ -67,6 +67,9 @@ import { WebHostResolver } from './connectivity/web_host_resolver';
 import { FakeGalleryTesting } from './gallery_testing/fake_gallery_testing';
 import type { GalleryTesting } from './gallery_testing/gallery_testing';
 import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
+import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper';
+import type { WallpaperChannel } from './wallpaper/wallpaper';
+import { createWebWallpaper } from './wallpaper/web_wallpaper';
 import { readWebSettings, type WebSettings } from './web_settings';
 
 /** Every platform facility the runtime uses. Start-up installs one; tests install fakes. */
@@ -96,6 +99,8 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
+  /** The wallpaper plug-in. */
+  wallpaper: WallpaperChannel;
 }
 
 /** The fake platform, each facility typed as its fake so tests can script and inspect it. */
@@ -124,6 +129,7 @@ export interface FakePlatformFacilities {
   temporaryFiles: FakeTemporaryFiles;
   shareSheet: FakeShareSheet;
   urlLauncher: FakeUrlLauncher;
+  wallpaper: FakeWallpaperChannel;
 }
 
 let installed: Platform | null = null;
@@ -181,6 +187,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles, settings.shareMode),
     urlLauncher: new WebUrlLauncher(settings),
+    wallpaper: createWebWallpaper(settings, temporaryFiles),
   };
 }
 
@@ -217,6 +224,7 @@ export function createFakePlatform<O extends Partial<Platform>>(overrides?: O): 
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
+    wallpaper: new FakeWallpaperChannel(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatformFacilities, keyof O> & O;
 }
