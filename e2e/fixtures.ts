@@ -10,9 +10,13 @@ function isLocal(url: string): boolean {
 
 /**
  * Every journey runs with the network closed to outside hosts: such a request is blocked and fails the test.
- * Pages start from about:blank so that going back past the app leaves it.
+ * Each journey also has local services of its own (events, pings, ping reply): the app's requests and the
+ * test's `request` calls carry the journey's session header, so journeys running side by side stay apart.
  */
 export const test = base.extend<{ outsideRequests: string[] }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, 'x-local-session': `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}` });
+  },
   outsideRequests: [
     async ({ context }, use) => {
       const outside: string[] = [];

@@ -1,8 +1,11 @@
 import { appUrl, expect, test } from './fixtures';
 
+// The splash hands over through a navigation, which may show an interstitial: these journeys are not about ads.
+const quiet = { adFillInterstitial: false };
+
 test.describe('the app opens', () => {
   test('on the start activity, painted with the configured theme and self-hosted fonts', async ({ page }) => {
-    await page.goto(appUrl());
+    await page.goto(appUrl(quiet));
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
     await expect(dashboard).toBeVisible();
 
@@ -21,7 +24,7 @@ test.describe('the app opens', () => {
   });
 
   test('fills a phone screen and sits in a phone frame on a wide window', async ({ page }) => {
-    await page.goto(appUrl());
+    await page.goto(appUrl(quiet));
     const frame = page.locator('#app-frame');
     await expect(frame).toBeVisible();
     expect(await frame.boundingBox()).toMatchObject({ x: 0, y: 0, width: 360, height: 800 });
@@ -37,7 +40,7 @@ test.describe('with a Hebrew browser locale', () => {
   test.use({ locale: 'he-IL' });
 
   test('lays the app out right to left', async ({ page }) => {
-    await page.goto(appUrl());
+    await page.goto(appUrl(quiet));
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     const layout = page.locator('[dir="rtl"][lang="he-IL"]');
     await expect(layout).toHaveCount(1);
@@ -47,7 +50,7 @@ test.describe('with a Hebrew browser locale', () => {
 
 test('an error thrown in a screen reaches the local error ingest with release and tags', async ({ page, request }) => {
   await request.delete('/__local/errors');
-  await page.goto(appUrl({ sentrySampleRate: 1 }));
+  await page.goto(appUrl({ ...quiet, sentrySampleRate: 1 }));
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {

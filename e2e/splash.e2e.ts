@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
 
+// The splash hands over through a navigation, which may show an interstitial: these journeys are not about ads.
+const quiet = { adFillInterstitial: false };
+
 /** Records, in page time, when the splash screen and the dashboard first appear. */
 async function watchScreens(page: Page) {
   await page.addInitScript(() => {
@@ -21,7 +24,7 @@ async function screenTimes(page: Page): Promise<{ splash: number; dashboard: num
 
 test('opens on the splash picture with the indicator placed on its spot, then the dashboard within 2 to 3 s', async ({ page }) => {
   await watchScreens(page);
-  await page.goto(appUrl());
+  await page.goto(appUrl(quiet));
   const splash = page.getByRole('img', { name: 'Splash screen' });
   await expect(splash).toBeVisible();
   const indicator = await page.getByTestId('splash-progress').boundingBox();
@@ -38,8 +41,18 @@ test('opens on the splash picture with the indicator placed on its spot, then th
 
 test('back from the dashboard leaves the app', async ({ page }) => {
   await page.goto('about:blank');
-  await page.goto(appUrl());
+  await page.goto(appUrl(quiet));
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a reporter reply with equal splash bounds of 5000 ms holds the splash about 5 s from its first arming', async ({ page, request }) => {
+  await request.put('/__local/ping-reply', { data: '{"splashDelayMin":5000,"splashDelayMax":5000}' });
+  await watchScreens(page);
+  await page.goto(appUrl(quiet));
+  const times = await screenTimes(page);
+  const waited = times.dashboard - times.splash;
+  expect(waited).toBeGreaterThanOrEqual(5000 - 100);
+  expect(waited).toBeLessThanOrEqual(5000 + 600);
 });

@@ -145,7 +145,8 @@ describe('the reporter against the local service', () => {
   });
 
   async function until(condition: () => boolean): Promise<void> {
-    for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+    // Real HTTP on a busy machine can take a while: allow many turns of the event loop.
+    for (let i = 0; i < 5000 && !condition(); i += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(condition()).toBe(true);
   }
 

@@ -1,22 +1,40 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createLocalServices } from './services';
+import { createLocalServices, sessionHeader } from './services';
 import { envelopesFromSdk } from './test_envelopes';
 import { localServicesMiddleware } from './vite_plugin';
 
-function request(method: string, path: string, body?: string) {
+function request(method: string, path: string, body?: string, headers: Record<string, string> = {}) {
   const url = new URL(path, 'http://local');
   return {
     method,
     path: url.pathname,
     query: url.searchParams,
-    headers: {},
+    headers,
     body: async () => new TextEncoder().encode(body ?? ''),
   };
 }
 
 describe('local services router', () => {
+  it('keeps the services of each session apart, and those without a session in the default one', async () => {
+    const { router, state } = createLocalServices();
+    const first = { [sessionHeader]: 'journey-1' };
+    const second = { [sessionHeader]: 'journey-2' };
+    await router.handle(request('POST', '/__local/analytics', '{"service":"flurry","eventId":"one"}', first));
+    await router.handle(request('PUT', '/__local/ping-reply', '{"isEnabled":false}', first));
+    await router.handle(request('POST', '/__local/analytics', '{"service":"flurry","eventId":"two"}', second));
+
+    const listed = async (headers: Record<string, string>) =>
+      ((await router.handle(request('GET', '/__local/analytics', undefined, headers)))?.body as { eventId: string }[]).map((e) => e.eventId);
+    expect(await listed(first)).toEqual(['one']);
+    expect(await listed(second)).toEqual(['two']);
+    expect(await listed({})).toEqual([]);
+    expect((await router.handle(request('GET', '/v3/ping/', undefined, second)))?.body).not.toEqual({ isEnabled: false });
+    expect((await router.handle(request('GET', '/v3/ping/', undefined, first)))?.body).toBe('{"isEnabled":false}');
+    expect(state.analytics.listFor(null)).toEqual([]);
+  });
+
   it('ingests an SDK envelope at /api/<project>/envelope/, lists it and clears it', async () => {
     const { router } = createLocalServices();
     const [body] = await envelopesFromSdk((scope) => scope.captureException(new Error('boom')));

@@ -64,13 +64,14 @@ export function localServicesMiddleware(router: LocalRouter, bodyLimit = maxBody
  * same origin as the app, so no request ever leaves the machine and no CORS is involved.
  */
 export function localServicesPlugin(): Plugin {
-  const { router, state } = createLocalServices();
+  const services = createLocalServices();
+  const router = services.router;
   const middleware = localServicesMiddleware(router);
   return {
     name: 'velmora-local-services',
     configResolved(config) {
       // The reporting stand-in checks signatures with the keys the build was given (.env files included).
-      state.reporter.useEnv(config.env);
+      services.configureEverySession((state) => state.reporter.useEnv(config.env));
     },
     configureServer(server) {
       server.middlewares.use(middleware);
