@@ -1,8 +1,9 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type {
-  DashboardElementOwner,
-  DashboardWidgetFactory,
+import {
+  resolveElements,
+  type DashboardElementOwner,
+  type DashboardWidgetFactory,
 } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
@@ -42,13 +43,12 @@ export class DashboardModel extends BaseActivityModel {
 
   /**
    * The elements, resolved against the app's activities on the first call and kept for the life of the
-   * process: every later call returns the same list object. A reference that names no element is skipped.
+   * process: every later call returns the same list object. A reference that names no element is
+   * skipped and noted in the debug log.
    */
   resolveElements(activities: readonly DashboardElementOwner[]): readonly DashboardWidget[] {
     if (this.resolved === null) {
-      this.resolved = this.elementFactories
-        .map((factory) => factory.resolveIn(activities))
-        .filter((element): element is DashboardWidget => element !== undefined);
+      this.resolved = resolveElements(this.elementFactories, activities);
     }
     return this.resolved;
   }

@@ -1,4 +1,6 @@
+import { createElement, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
+import { DashboardCardView } from './dashboard_card_view';
 import type { Color } from '../../../../toolkit/theme/color';
 import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
 import type { TextStyle } from '../../../../toolkit/theme/text_style';
@@ -49,6 +51,10 @@ export class DashboardCard extends ValueObject implements DashboardWidget {
     this.titleStyle = fields.titleStyle;
     this.onTap = fields.onTap ?? null;
     this.key = fields.key ?? uniqueElementKey('card');
+  }
+
+  build(): ReactElement {
+    return createElement(DashboardCardView, { card: this });
   }
 
   protected fields(): readonly unknown[] {

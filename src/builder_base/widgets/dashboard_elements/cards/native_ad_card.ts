@@ -1,4 +1,6 @@
+import { createElement, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
+import { NativeAdCardView } from './native_ad_card_view';
 import type { Color } from '../../../../toolkit/theme/color';
 import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
 import type { DashboardModel } from '../../../../dashboard_activity/models/dashboard_model';
@@ -31,6 +33,10 @@ export class NativeAdCard extends ValueObject implements DashboardWidget {
     this.shape = fields.shape;
     this.margin = fields.margin;
     this.key = fields.key ?? uniqueElementKey('nativeAdCard');
+  }
+
+  build(): ReactElement {
+    return createElement(NativeAdCardView, { card: this });
   }
 
   protected fields(): readonly unknown[] {

@@ -1,4 +1,5 @@
 import { ValueObject } from '../../../../toolkit/equality';
+import { debugLog } from '../../../../toolkit/log';
 import type { DashboardWidget } from '../dashboard_widget';
 
 /** What a reference needs of an activity to resolve against it. */
@@ -25,7 +26,29 @@ export class DashboardWidgetFactory extends ValueObject {
     return owner?.dashboardWidgets.get(this.elementKey);
   }
 
+  /**
+   * As `resolveIn`, for drawing: a reference that names nothing is noted in the debug log so that the
+   * caller can skip it rather than fail the whole dashboard.
+   */
+  resolveElement(activities: readonly DashboardElementOwner[]): DashboardWidget | undefined {
+    const element = this.resolveIn(activities);
+    if (element === undefined) {
+      debugLog.write(`Dashboard element "${this.elementKey}" of activity "${this.activityRoute}" not found; skipped`);
+    }
+    return element;
+  }
+
   protected fields(): readonly unknown[] {
     return [this.activityRoute, this.elementKey];
   }
+}
+
+/** Resolves references in order, leaving out those that name nothing. */
+export function resolveElements(
+  factories: readonly DashboardWidgetFactory[],
+  activities: readonly DashboardElementOwner[],
+): DashboardWidget[] {
+  return factories
+    .map((factory) => factory.resolveElement(activities))
+    .filter((element): element is DashboardWidget => element !== undefined);
 }

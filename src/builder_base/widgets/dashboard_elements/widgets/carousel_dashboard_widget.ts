@@ -1,4 +1,6 @@
+import { createElement, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
+import { _CarouselDashboardWidgetState } from './carousel_view';
 import type { DashboardWidget } from '../dashboard_widget';
 import { uniqueElementKey } from '../element_key';
 import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
@@ -19,6 +21,10 @@ export class CarouselDashboardWidget extends ValueObject implements DashboardWid
   ) {
     super();
     this.key = key ?? uniqueElementKey('carousel');
+  }
+
+  build(): ReactElement {
+    return createElement(_CarouselDashboardWidgetState, { carousel: this, key: this.key });
   }
 
   protected fields(): readonly unknown[] {

@@ -1,4 +1,6 @@
+import { createElement, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
+import { SectionTitleView } from './section_title_view';
 import type { TextStyle } from '../../../../toolkit/theme/text_style';
 import type { EdgeInsets } from '../../../models/edge_insets';
 import type { DashboardWidget } from '../dashboard_widget';
@@ -14,6 +16,10 @@ export class SectionTitleDashboardWidget extends ValueObject implements Dashboar
     readonly padding: EdgeInsets,
   ) {
     super();
+  }
+
+  build(): ReactElement {
+    return createElement(SectionTitleView, { heading: this });
   }
 
   protected fields(): readonly unknown[] {

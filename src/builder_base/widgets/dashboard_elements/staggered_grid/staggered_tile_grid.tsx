@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { TileSize } from '../tile_size';
+import { layoutStaggeredTiles } from './staggered_layout';
+
+export interface StaggeredTile {
+  /** Stable for the element's place in the list, so a removal does not rebuild the tiles after it. */
+  readonly key: string;
+  readonly tileSize: TileSize;
+  readonly child: ReactNode;
+}
+
+export interface StaggeredTileGridProps {
+  readonly tiles: readonly StaggeredTile[];
+  readonly crossAxisCount: number;
+  /** The extent across the columns (the width of a vertical grid, the height of a horizontal one). */
+  readonly crossAxisExtent: number;
+  readonly axis: 'vertical' | 'horizontal';
+}
+
+const canObserveSizes = () => typeof ResizeObserver !== 'undefined';
+
+/**
+ * Draws tiles where `layoutStaggeredTiles` puts them. Fit tiles are laid out at their natural main extent
+ * and measured; the grid relays itself out whenever one of them changes size.
+ */
+export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis }: StaggeredTileGridProps): ReactElement {
+  const vertical = axis === 'vertical';
+  const [fitExtents, setFitExtents] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const fitElements = useRef(new Map<string, HTMLElement>());
+
+  const layout = useMemo(
+    () =>
+      layoutStaggeredTiles({
+        tiles: tiles.map((tile) => tile.tileSize),
+        crossAxisCount,
+        crossAxisExtent,
+        fitExtents: tiles.map((tile) => fitExtents.get(tile.key)),
+      }),
+    [tiles, crossAxisCount, crossAxisExtent, fitExtents],
+  );
+
+  const fitKeys = tiles.filter((tile) => tile.tileSize.kind === 'fit').map((tile) => tile.key).join('\n');
+  useLayoutEffect(() => {
+    const measure = () => {
+      setFitExtents((previous) => {
+        const next = new Map<string, number>();
+        let changed = false;
+        for (const [key, element] of fitElements.current) {
+          const rect = element.getBoundingClientRect();
+          const extent = vertical ? rect.height : rect.width;
+          next.set(key, extent);
+          if (previous.get(key) !== extent) changed = true;
+        }
+        if (next.size !== previous.size) changed = true;
+        return changed ? next : previous;
+      });
+    };
+    measure();
+    if (!canObserveSizes()) return undefined;
+    const observer = new ResizeObserver(measure);
+    for (const element of fitElements.current.values()) observer.observe(element);
+    return () => observer.disconnect();
+  }, [fitKeys, vertical, crossAxisExtent]);
+
+  return (
+    <Box
+      data-testid="staggered-grid"
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        ...(vertical
+          ? { width: '100%', height: layout.mainAxisExtent }
+          : { height: crossAxisExtent, width: layout.mainAxisExtent }),
+      }}
+    >
+      {tiles.map((tile, index) => {
+        const placement = layout.placements[index];
+        const fit = tile.tileSize.kind === 'fit';
+        const position = vertical
+          ? { left: placement.crossAxisOffset, top: placement.mainAxisOffset, width: placement.crossAxisExtent }
+          : { top: placement.crossAxisOffset, left: placement.mainAxisOffset, height: placement.crossAxisExtent };
+        // A fit tile keeps its natural main extent (measured); a count tile is given its cells.
+        const mainExtent = fit ? {} : vertical ? { height: placement.mainAxisExtent } : { width: placement.mainAxisExtent };
+        return (
+          <Box
+            key={tile.key}
+            data-tile={tile.tileSize.kind}
+            ref={(element: HTMLElement | null) => {
+              if (fit && element !== null) fitElements.current.set(tile.key, element);
+              else fitElements.current.delete(tile.key);
+            }}
+            sx={{
+              position: 'absolute',
+              ...position,
+              ...mainExtent,
+              ...(fit && !vertical ? { width: 'max-content' } : {}),
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {tile.child}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
