@@ -1,12 +1,198 @@
-import { Typography } from '@mui/material';
-import { InterimActivityPage } from '../../builder_base/activities/interim_activity_page';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { AlertPanel, ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GridScrollController } from '../../gallery_utilities/widgets/grid_scroll_controller';
+import { StrokedProgress } from '../../gallery_utilities/widgets/progress';
+import { platform } from '../../platform/registry';
+import { debugLog, developerLog } from '../../toolkit/log';
+import { useScreenMetrics, type Size } from '../../toolkit/screen_metrics';
+import { BlocValueProvider, useBlocListener, useBlocState } from '../../toolkit/state/bloc_provider';
+import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
+import { GalleryPhotosListRepository } from '../models/gallery_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from '../models/gallery_state';
+import { testerGalleryRepository } from '../models/tester_gallery_repository';
+import { GridPhotoItem } from './grid_photo_item';
 
-/** The gallery screen (for now a plain page naming how many photos the gallery holds). */
-export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  return (
-    <InterimActivityPage model={model}>
-      <Typography sx={{ p: 2 }}>{model.contentSource.photos.length} photos</Typography>
-    </InterimActivityPage>
+export const connectionRestoredSnackBarMs = 20_000;
+
+/** What `GalleryActivityWidgetState` holds for the life of the screen. */
+interface GalleryScreenState {
+  readonly scrollController: GridScrollController;
+  readonly cubit: GalleryCubit;
+}
+
+function createScreenState(model: GalleryModel): GalleryScreenState {
+  const scrollController = new GridScrollController(0);
+  const repository = testerGalleryRepository(
+    new GalleryPhotosListRepository(model.contentSource),
+    platform().galleryTesting,
+    platform().connectivity,
   );
+  return { scrollController, cubit: new GalleryCubit(repository) };
+}
+
+/**
+ * A gallery screen: the grid of its photos in the activity scaffold, pull to refresh, the restored-network
+ * notice, and the pager on a tap. Every change of the screen metrics (rotation, keyboard) loads the first
+ * page again.
+ */
+export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  const [screen] = useState(() => createScreenState(model));
+  const { cubit, scrollController } = screen;
+  const metrics = useScreenMetrics();
+
+  useEffect(() => {
+    const trigger = new PaginationTrigger(scrollController, () => {
+      developerLog.write('onPaginationTriggered');
+      void cubit.loadNextPage();
+    });
+    return trigger.listen();
+  }, [cubit, scrollController]);
+
+  // Closed with the screen. The close waits a microtask so that a development re-mount (StrictMode),
+  // which runs the effect again at once, keeps the holder.
+  const disposed = useRef(false);
+  useEffect(() => {
+    disposed.current = false;
+    return () => {
+      disposed.current = true;
+      void Promise.resolve().then(() => {
+        if (disposed.current) void cubit.close();
+      });
+    };
+  }, [cubit]);
+
+  const { width, height } = metrics.size;
+  const { top, right, bottom, left } = metrics.padding;
+  useEffect(() => {
+    void cubit.loadFirstPage(model.columns, { width, height });
+  }, [cubit, model.columns, width, height, top, right, bottom, left, metrics.textScaleFactor, metrics.devicePixelRatio]);
+
+  const size = useMemo<Size>(() => ({ width, height }), [width, height]);
+  return (
+    <BaseActivityWidget model={model}>
+      <BlocValueProvider type={GalleryCubit} value={cubit} key={identityKeyOf(model)}>
+        <GalleryBody model={model} cubit={cubit} scrollController={scrollController} size={size} />
+      </BlocValueProvider>
+    </BaseActivityWidget>
+  );
+}
+
+// The scope holding the holder is keyed by the gallery's source object: one key per source.
+const sourceKeys = new WeakMap<object, string>();
+let nextSourceKey = 0;
+function identityKeyOf(model: GalleryModel): string {
+  let key = sourceKeys.get(model.contentSource);
+  if (key === undefined) {
+    key = `source-${nextSourceKey++}`;
+    sourceKeys.set(model.contentSource, key);
+  }
+  return key;
+}
+
+interface GalleryBodyProps {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  scrollController: GridScrollController;
+  size: Size;
+}
+
+function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps) {
+  const state = useBlocState(cubit);
+  const [notice, setNotice] = useState<{ open: boolean; serial: number }>({ open: false, serial: 0 });
+
+  useBlocListener(cubit, (emitted) => {
+    if (emitted instanceof GalleryRefreshLoading) scrollController.jumpTo(0);
+    else if (emitted instanceof GalleryConnectionRestored) setNotice((current) => ({ open: true, serial: current.serial + 1 }));
+  });
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      {galleryBodyFor(state, { model, cubit, scrollController, size })}
+      <Snackbar
+        key={notice.serial}
+        open={notice.open}
+        autoHideDuration={connectionRestoredSnackBarMs}
+        onClose={(_event, reason) => {
+          // A snack bar stays until its time is up or its action is pressed.
+          if (reason !== 'clickaway') setNotice((current) => ({ ...current, open: false }));
+        }}
+        message="Network connection restored"
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              setNotice((current) => ({ ...current, open: false }));
+              void cubit.refreshPage();
+            }}
+          >
+            REFRESH
+          </Button>
+        }
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '& .MuiSnackbarContent-root': { borderRadius: 0, flexGrow: 1 } }}
+      />
+    </Box>
+  );
+}
+
+/** The body for a state: progress, the grid, the failure panel, or the fallback for an unknown kind. */
+export function galleryBodyFor(state: GalleryState, screen: GalleryBodyProps): ReactNode {
+  const { model, cubit, scrollController, size } = screen;
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <StrokedProgress strokeWidth={4} aria-label="Loading pictures" />
+      </Box>
+    );
+  }
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    return (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columns={model.columns}
+        loadingMore={false}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            tileStyle={model.gridTileStyle}
+            photos={photos}
+            index={index}
+            galleryModel={model}
+            shareEnabled={model.shareEnabled}
+            setWallpaperEnabled={model.setWallpaperEnabled}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(model.columns, size)} />
+    );
+  }
+  debugLog.write('Error, unknown GalleryCubit state.');
+  return <AlertPanel title="Critical error" />;
 }

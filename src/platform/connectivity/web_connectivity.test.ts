@@ -73,11 +73,23 @@ describe('web host resolver', () => {
     expect(addresses[0]!.rawAddress.length).toBeGreaterThan(0);
   });
 
-  it('fails with a socket error when the request fails or the offline setting holds', async () => {
+  it('retries a failed request, then fails with a socket error; the offline setting fails at once', async () => {
+    vi.useFakeTimers();
     const fetch = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch }).lookup('example.com')).rejects.toBeInstanceOf(SocketException);
+    const lookup = new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch, attempts: 3, retryDelayMs: 500 }).lookup('example.com');
+    const failed = expect(lookup).rejects.toBeInstanceOf(SocketException);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(fetch).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+
+    const flaky = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(new Response(null, { status: 204 }));
+    const answered = await new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch: flaky, retryDelayMs: 0 }).lookup('example.com');
+    expect(answered).toHaveLength(1);
     const untouched = vi.fn();
     await expect(new WebHostResolver({ reachabilityUrl: '/r', offline: true, fetch: untouched }).lookup('example.com')).rejects.toBeInstanceOf(SocketException);
     expect(untouched).not.toHaveBeenCalled();

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures';
+
+const heroesFolder = 'photogallery_1623347275_39736ef083';
+
+// Interstitials would stand between the dashboard, the gallery and the pager.
+const quiet = { adFillInterstitial: false };
+
+/** Opens the app and, from the dashboard, the gallery of that title. */
+async function openGallery(page: Page, title: string, settings: Record<string, string | number | boolean> = {}) {
+  await page.goto(appUrl({ ...quiet, ...settings }));
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true }).click();
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await expect(gallery.getByRole('gridcell').first()).toBeVisible();
+  return gallery;
+}
+
+/** A finger put on the screen at (x, y), moved down by `distance` and lifted: real touch events. */
+async function pullDown(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function boxesOf(page: Page) {
+  const cells = page.getByRole('main', { name: 'Gallery page' }).getByRole('gridcell');
+  const boxes = [];
+  for (const cell of await cells.all()) boxes.push((await cell.boundingBox())!);
+  return boxes;
+}
+
+test('the 12-photo gallery shows 4 rows of 3 square tiles with 4 px gaps', async ({ page }) => {
+  await openGallery(page, 'The Heroes');
+  const pictures = page.getByRole('main', { name: 'Gallery page' }).getByRole('img');
+  await expect(pictures).toHaveCount(12);
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+
+  const boxes = await boxesOf(page);
+  expect(boxes).toHaveLength(12);
+  const rows = [...new Set(boxes.map((box) => Math.round(box.y)))];
+  expect(rows).toHaveLength(4);
+  for (const box of boxes) {
+    expect(Math.abs(box.width - box.height)).toBeLessThan(0.5);
+    expect(box.width).toBeCloseTo((360 - 2 * 4) / 3, 0);
+  }
+  expect(boxes[1]!.x - (boxes[0]!.x + boxes[0]!.width)).toBeCloseTo(4, 0);
+  expect(boxes[3]!.y - (boxes[0]!.y + boxes[0]!.height)).toBeCloseTo(4, 0);
+  await page.screenshot({ path: 'test-results/gallery-heroes.png' });
+});
+
+test('a 1-column gallery fills the width with square tiles, built only near the visible area', async ({ page }) => {
+  const gallery = await openGallery(page, 'Velmora');
+  const boxes = await boxesOf(page);
+  expect(boxes[0]!.width).toBeCloseTo(360, 0);
+  expect(boxes[0]!.height).toBeCloseTo(360, 0);
+  // 69 photos in the list; only a few rows exist.
+  expect(boxes.length).toBeLessThan(8);
+  await expect(gallery.getByRole('grid')).toHaveAttribute('aria-rowcount', '69');
+  await page.screenshot({ path: 'test-results/gallery-one-column.png' });
+});
+
+test('a picture that fails to load shows the error icon while its neighbours load', async ({ page }) => {
+  let broken = '';
+  await page.route(`**/downloaded_assets/${heroesFolder}/*`, async (route) => {
+    // The second picture of the gallery is missing.
+    if (broken === '' && route.request().url().includes('file_1623347376055')) broken = route.request().url();
+    if (route.request().url() === broken) return route.fulfill({ status: 404, body: 'missing' });
+    return route.continue();
+  });
+  const gallery = await openGallery(page, 'The Heroes');
+  const cells = gallery.getByRole('gridcell');
+  await expect(cells.nth(1).getByRole('img', { name: 'Picture not available' })).toBeVisible();
+  const icon = cells.nth(1).locator('svg');
+  await expect(icon).toHaveCSS('color', /rgb\(/);
+  for (const neighbour of [0, 2, 4]) {
+    const picture = cells.nth(neighbour).locator('img');
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(picture).toHaveCSS('opacity', '1');
+  }
+  await page.screenshot({ path: 'test-results/gallery-broken-picture.png' });
+});
+
+test('pulling down at the top of the grid refreshes it', async ({ page }) => {
+  const gallery = await openGallery(page, 'The Heroes', { galleryFetchLatency: 1500 });
+  const indicator = gallery.getByRole('progressbar', { name: 'Refreshing' });
+  await expect(indicator).toHaveCount(0);
+  await pullDown(page, 180, 200, 320);
+  await expect(indicator).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: 'test-results/gallery-refreshing.png' });
+  await expect(indicator).toHaveCount(0, { timeout: 5000 });
+  await expect(gallery.getByRole('gridcell')).toHaveCount(12);
+
+  // A short pull does not refresh.
+  await pullDown(page, 180, 200, 60);
+  await expect(indicator).toHaveCount(0);
+});
+
+test('refreshing offline, then coming back online, shows "Network connection restored"', async ({ page, context }) => {
+  const gallery = await openGallery(page, 'The Heroes', { galleryFetchFailure: 'offline' });
+  const pictures = gallery.getByRole('img');
+  await expect(pictures).toHaveCount(12);
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await context.setOffline(true);
+  await pullDown(page, 180, 200, 320);
+  const indicator = gallery.getByRole('progressbar', { name: 'Refreshing' });
+  await expect(indicator).toHaveCount(0, { timeout: 5000 });
+  // The refresh failed: the old photos stay, and nothing is announced yet.
+  await expect(gallery.getByRole('gridcell')).toHaveCount(12);
+  await expect(page.getByText('Network connection restored')).toHaveCount(0);
+
+  await context.setOffline(false);
+  const notice = page.getByText('Network connection restored');
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'test-results/gallery-connection-restored.png' });
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(notice).toBeHidden();
+  await expect(gallery.getByRole('gridcell')).toHaveCount(12);
+});
+
+test('a gallery whose fetch fails shows the failure panel, and "Try again" loads again', async ({ page }) => {
+  await page.goto(appUrl({ ...quiet, galleryFetchFailure: 'error' }));
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
+  const panel = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(panel).toContainText('There was an error while trying to display pictures.');
+  await page.screenshot({ path: 'test-results/gallery-failure.png' });
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+});
+
+test('tapping the fifth tile opens the pager on the fifth photo', async ({ page }) => {
+  const gallery = await openGallery(page, 'The Heroes');
+  const fifth = gallery.getByRole('gridcell').nth(4).getByRole('button');
+  const title = (await fifth.getAttribute('aria-label'))!;
+  await fifth.click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/gallery-pager-fifth.png' });
+});

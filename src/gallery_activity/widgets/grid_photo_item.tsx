@@ -1,0 +1,51 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { PageController } from '../../gallery_utilities/photo_page_view/page_controller';
+import { PhotoPageView } from '../../gallery_utilities/photo_page_view/photo_page_view';
+import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useNavigator } from '../../toolkit/navigation/hooks';
+import { PageRoute } from '../../toolkit/navigation/route';
+import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  galleryModel: GalleryModel;
+  shareEnabled: boolean;
+  setWallpaperEnabled: boolean;
+}
+
+const tileStyle = { display: 'block', width: '100%', height: '100%' } as const;
+
+/** One grid tile: the photo's picture alone; a tap opens the pager on it, as a navigation of the gallery. */
+export function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWallpaperEnabled }: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index]!;
+  const open = () => {
+    // One controller per opening: the pager keeps its page across its own rebuilds.
+    const pageController = new PageController(index);
+    void NavigationController.instance.openRoute(
+      galleryModel,
+      navigator,
+      new PageRoute({
+        builder: () => (
+          <PhotoPageView
+            photos={photos}
+            initialIndex={index}
+            pageController={pageController}
+            galleryModel={galleryModel}
+            shareEnabled={shareEnabled}
+            setWallpaperEnabled={setWallpaperEnabled}
+          />
+        ),
+      }),
+    );
+  };
+  return (
+    <ButtonBase disableRipple onClick={open} aria-label={photo.title} style={tileStyle}>
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}
