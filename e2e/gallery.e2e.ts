@@ -126,6 +126,8 @@ test('a gallery whose fetch fails shows the failure panel, and "Try again" loads
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
   const panel = page.getByRole('alertdialog', { name: 'Error' });
   await expect(panel).toContainText('There was an error while trying to display pictures.');
+  // Past the page transition.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/gallery-failure.png' });
   await panel.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
@@ -137,5 +139,6 @@ test('tapping the fifth tile opens the pager on the fifth photo', async ({ page 
   const title = (await fifth.getAttribute('aria-label'))!;
   await fifth.click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/gallery-pager-fifth.png' });
 });
