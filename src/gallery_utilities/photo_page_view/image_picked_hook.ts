@@ -1,7 +1,8 @@
 import type { LocalFile } from '../../platform/temporary_files/temporary_files';
-import { debugLog } from '../../toolkit/log';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
+import type { SetWallpaperCubit } from '../set_wallpaper/set_wallpaper_cubit';
+import { runWallpaperFlow } from '../set_wallpaper/wallpaper_flow';
 
 /** What the pager hands on once a crop has been saved. */
 export interface ImagePickedContext {
@@ -12,15 +13,12 @@ export interface ImagePickedContext {
   navigator: NavigatorState;
   /** Whether the pager is still open; a step that waited must check it before touching the screen. */
   isPagerOpen: () => boolean;
+  /** The pager's holder that applies the wallpaper and announces the result. */
+  setWallpaperCubit: SetWallpaperCubit;
 }
 
 /** Runs on every `ImagePicked` the pager's crop listener sees. */
 export type ImagePickedHandler = (context: ImagePickedContext) => void | Promise<void>;
 
-/**
- * What happens after a crop has been saved: the wallpaper flow (location choice, rewarded gate, applying
- * the picture) plugs in here. Until then the saved file is only noted.
- */
-export const startWallpaperFlow: ImagePickedHandler = ({ file }) => {
-  debugLog.write(`Cropped picture saved to ${file.path}`);
-};
+/** What happens after a crop has been saved: the wallpaper flow (location choice, rewarded gate, applying the picture). */
+export const startWallpaperFlow: ImagePickedHandler = (context) => runWallpaperFlow(context);

@@ -25,6 +25,8 @@ import { CropView } from '../crop/crop_view';
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
 import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
+import { SetWallpaperCubit } from '../set_wallpaper/set_wallpaper_cubit';
+import { useSetWallpaperNotices } from '../set_wallpaper/set_wallpaper_notices';
 import { ThemedSnackBar } from './error_snack_bar';
 import { startWallpaperFlow, type ImagePickedHandler } from './image_picked_hook';
 import { PageController } from './page_controller';
@@ -57,7 +59,9 @@ export function PhotoPageView(props: PhotoPageViewProps): ReactElement {
   return (
     <ThemeScope theme={appModel.theme}>
       <BlocProvider type={CropCubit} create={() => new CropCubit()}>
-        <PhotoPageViewState {...props} />
+        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+          <PhotoPageViewState {...props} />
+        </BlocProvider>
       </BlocProvider>
     </ThemeScope>
   );
@@ -81,6 +85,8 @@ function PhotoPageViewState({
   const [cropError, setCropError] = useState<string | null>(null);
   const cropCubit = useBloc(CropCubit);
   const cropState = useBlocState(cropCubit);
+  const setWallpaperCubit = useBloc(SetWallpaperCubit);
+  const wallpaperNotice = useSetWallpaperNotices(setWallpaperCubit);
   const navigator = useNavigator();
   const route = useRoute();
 
@@ -99,14 +105,17 @@ function PhotoPageViewState({
     if (state instanceof CroppingError) {
       if (route.isActive) setCropError(state.message);
     } else if (state instanceof ImagePicked) {
-      void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive });
+      void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
     }
   });
 
   const photo = photos[currentPage] ?? photos[0];
   const bottom = bottomBannerFor(galleryModel);
   const snackBar = (
-    <ThemedSnackBar message={cropError ?? ''} open={cropError !== null} onClose={() => setCropError(null)} />
+    <>
+      <ThemedSnackBar message={cropError ?? ''} open={cropError !== null} onClose={() => setCropError(null)} />
+      {wallpaperNotice.element}
+    </>
   );
 
   if (cropState instanceof ImageCropping && photo) {
@@ -156,7 +165,7 @@ function PhotoPageViewState({
             inset: 0,
             p: 2,
             // The buttons move up out of the way of a notice, as floating buttons do.
-            pb: cropError === null ? 2 : 11,
+            pb: cropError === null && !wallpaperNotice.showing ? 2 : 11,
             transition: 'padding-bottom 200ms ease-out',
             display: 'flex',
             flexDirection: 'column',

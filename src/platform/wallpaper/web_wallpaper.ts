@@ -1,4 +1,4 @@
-import type { TemporaryFiles } from '../temporary_files/temporary_files';
+import { fileNameInside, type TemporaryFiles } from '../temporary_files/temporary_files';
 import { MissingPluginError, PlatformChannelError } from '../ump_outdate_channel/ump_outdate_channel';
 import type { WebSettings } from '../web_settings';
 import { readWallpaperArguments, targetsOf, wallpaperChannelName, type WallpaperChannel, type WallpaperTarget } from './wallpaper';
@@ -48,7 +48,8 @@ export class WebWallpaperChannel implements WallpaperChannel {
       throw new PlatformChannelError('WALLPAPER_FAILED', 'The test device refuses every wallpaper (wallpaperAnswer=throw)');
     }
     if (this.settings.wallpaperAnswer === 'false') return false as T;
-    // The temporary-files facility only reads inside its own directory, so the path cannot reach elsewhere.
+    // Only a file of the app's temporary directory can become a wallpaper, whatever path is passed in.
+    fileNameInside(await this.files.directoryPath(), fileArguments.url);
     const bytes = await this.files.readBytes(fileArguments.url);
     const mediaType = sniffMediaType(bytes);
     const size = await this.measure(bytes, mediaType);
