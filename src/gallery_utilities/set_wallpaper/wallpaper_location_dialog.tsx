@@ -28,7 +28,7 @@ export function WallpaperLocationDialog(): ReactElement {
   const titleStyle = theme.dialogTheme.titleTextStyle ?? theme.textTheme.headlineSmall;
   const iconColor = colorToCss(theme.colorScheme.primaryContainer);
   return (
-    <DialogSurface aria-labelledby={titleId} sx={{ alignItems: 'flex-start' }}>
+    <DialogSurface aria-labelledby={titleId} sx={{ alignItems: 'flex-start', minWidth: 280 }}>
       <Box sx={{ pt: 3, px: 3, pb: 2.5 }}>
         <Typography id={titleId} variant="h5" component="h2" style={titleStyle?.toCss()}>
           Set wallpaper

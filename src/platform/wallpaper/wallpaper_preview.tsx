@@ -100,8 +100,9 @@ function ScreenPreview({ store, target, label, version }: { store: WallpaperStor
   }, [store, target, version]);
   const { wallpaper, url, error } = state;
   return (
-    <figure style={{ margin: 0, width: 96 }} data-target={target}>
-      <div style={{ width: 96, height: 160, borderRadius: 8, background: '#000', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <figure style={{ margin: 0, width: 90 }} data-target={target}>
+      {/* A phone screen's proportions (9 by 20). */}
+      <div style={{ width: 90, height: 200, borderRadius: 8, background: '#000', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {url !== null ? (
           <img src={url} alt={`${label} wallpaper`} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         ) : (
