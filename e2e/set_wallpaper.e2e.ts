@@ -53,7 +53,7 @@ async function storedWallpapers(page: Page) {
         request.onerror = () => reject(request.error);
       });
       if (!value) return null;
-      const bitmap = await createImageBitmap(new Blob([value.bytes], { type: value.mediaType }));
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(value.bytes)], { type: value.mediaType }));
       return { mediaType: value.mediaType, width: bitmap.width, height: bitmap.height };
     };
     const found = { home: await read('home'), lock: await read('lock') };
