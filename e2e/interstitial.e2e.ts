@@ -40,8 +40,9 @@ test('moving to a gallery shows a test interstitial first, and the move happens 
 
 test('a second move within 30 seconds shows no interstitial', async ({ page }) => {
   const dashboard = await startApp(page);
-  // The next ad has loaded (50 ms): only the interval can hold it back.
-  await page.clock.fastForward(29_000);
+  // The next ad has loaded (50 ms): only the interval can hold it back. The clock also runs while the
+  // dashboard comes up, so stay well inside the 30 seconds since the first ad was shown.
+  await page.clock.fastForward(25_000);
   await dashboard.getByRole('button', { name: 'The Heroes', exact: true }).click();
   await expect(gallery(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
