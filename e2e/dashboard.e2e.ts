@@ -205,3 +205,24 @@ test('a native ad that fails takes its card out and the card below moves up', as
   expectBox(after, { y: heroes.y + heroes.height + 7 });
   await page.screenshot({ path: test.info().outputPath('dashboard-without-ad.png') });
 });
+
+test('pulling down at the top bounces: the grid follows the finger with resistance and springs back', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const wallpapers = heading(dashboard, 'Wallpapers');
+  const restingY = (await box(wallpapers)).y;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 300 }] });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 300 + step * 20 }] });
+  }
+  const pulledY = (await box(wallpapers)).y;
+  // Pulled 200: the grid moved down, but less than the finger did.
+  expect(pulledY - restingY).toBeGreaterThan(40);
+  expect(pulledY - restingY).toBeLessThan(200);
+  await page.screenshot({ path: test.info().outputPath('dashboard-pulled.png') });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => Math.round((await box(wallpapers)).y)).toBe(Math.round(restingY));
+  // Nothing was scrolled, and the app bar stayed expanded.
+  expect(await scrollView(dashboard).evaluate((element) => element.scrollTop)).toBe(0);
+  expectBox(await box(dashboard.locator('header')), { y: 0, height: 100 });
+});
