@@ -45,3 +45,40 @@ export function typed<T extends PreferenceValue>(
 ): T | null {
   return value !== null && typeof value === type ? (value as T) : null;
 }
+
+/**
+ * The typed operations over a store of raw values: a subclass says how to read, write, remove and list.
+ * A value of another type than asked for reads as absent.
+ */
+export abstract class TypedPreferencesStore implements PreferencesStore {
+  protected abstract read(key: string): PreferenceValue | null;
+  protected abstract write(key: string, value: PreferenceValue): void;
+  protected abstract delete(key: string): void;
+  protected abstract keys(): Set<string>;
+
+  async getString(key: string): Promise<string | null> {
+    return typed<string>(this.read(key), 'string');
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    return typed<boolean>(this.read(key), 'boolean');
+  }
+  async getInt(key: string): Promise<number | null> {
+    return typed<number>(this.read(key), 'number');
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.write(key, value);
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.write(key, value);
+  }
+  async setInt(key: string, value: number): Promise<void> {
+    checkInt(value);
+    this.write(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.delete(key);
+  }
+  async getKeys(): Promise<Set<string>> {
+    return this.keys();
+  }
+}
