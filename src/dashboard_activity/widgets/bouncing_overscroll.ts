@@ -26,6 +26,8 @@ export function useBouncingOverscroll(
     if (!enabled || element === null || moved === null) return undefined;
 
     let lastY = 0;
+    let startX = 0;
+    let startY = 0;
     let handling = false;
     let decided = false;
     let pulled = 0;
@@ -38,6 +40,8 @@ export function useBouncingOverscroll(
     const onStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) return;
       lastY = event.touches[0].clientY;
+      startX = event.touches[0].clientX;
+      startY = lastY;
       handling = false;
       decided = false;
       pulled = 0;
@@ -51,6 +55,8 @@ export function useBouncingOverscroll(
       lastY = y;
       if (!decided && delta !== 0) {
         decided = true;
+        // A sideways drag (a carousel swipe) is not the vertical scroll's business.
+        if (Math.abs(event.touches[0].clientX - startX) > Math.abs(y - startY)) return;
         const atTop = element.scrollTop <= 0 && delta > 0;
         const atBottom = element.scrollTop >= maxScroll() - 0.5 && delta < 0;
         handling = (atTop || atBottom) && event.cancelable;
