@@ -1,7 +1,5 @@
 import { appUrl, expect, test } from './fixtures';
 
-// The analytics collector is shared by the whole run: journeys that count its events go one at a time.
-test.describe.configure({ mode: 'serial' });
 
 /** Opens the gallery "Velmora" from the start screen, with interstitials unfilled so none shows on the way. */
 async function openGallery(page: import('@playwright/test').Page, settings: Record<string, string | number | boolean> = {}) {
@@ -44,16 +42,23 @@ test('a banner that gets no fill leaves the strip with its padding and no banner
   await page.screenshot({ path: test.info().outputPath('banner-no-fill.png') });
 });
 
-test('a banner on screen sends one impression event to the analytics collector', async ({ page, request }) => {
-  await request.delete('/__local/analytics');
-  const gallery = await openGallery(page);
+test('each banner on screen sends one impression event to the analytics collector', async ({ page, request }) => {
+  const impressions = async () => {
+    const events = (await (await request.get('/__local/analytics')).json()) as unknown[];
+    return events.filter((event) => JSON.stringify(event).includes('v3-imp-banner-ad'));
+  };
+  await page.goto(appUrl({ adFillInterstitial: false }));
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  // The dashboard's own strip shows a banner first.
+  await expect(dashboard.getByRole('region', { name: 'Test banner ad' })).toBeVisible();
+  await expect.poll(async () => (await impressions()).length).toBe(1);
+
+  await page.getByRole('button', { name: 'Velmora', exact: true }).click();
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
   await expect(gallery.getByRole('region', { name: 'Test banner ad' })).toBeVisible();
-  await expect
-    .poll(async () => {
-      const events = (await (await request.get('/__local/analytics')).json()) as unknown[];
-      return events.filter((event) => JSON.stringify(event).includes('v3-imp-banner-ad')).length;
-    })
-    .toBe(1);
-  const events = (await (await request.get('/__local/analytics')).json()) as unknown[];
-  expect(JSON.stringify(events.find((event) => JSON.stringify(event).includes('v3-imp-banner-ad')))).toContain('adMobBanner');
+  await expect.poll(async () => (await impressions()).length).toBe(2);
+  await page.waitForTimeout(1000);
+  const seen = await impressions();
+  expect(seen).toHaveLength(2);
+  expect(JSON.stringify(seen)).toContain('adMobBanner');
 });

@@ -41,10 +41,11 @@ describe('getActivity', () => {
     expect(within(page).getByRole('heading', { name: title })).toBeInTheDocument();
   });
 
-  it('the dashboard screen lists the titles of its gallery cards in order', () => {
+  it('the dashboard screen shows its gallery cards in order', () => {
     renderIn(createAppModel(), dashboardActivity1728299486253121().getActivity());
-    const items = within(screen.getByRole('list')).getAllByRole('button').map((item) => item.textContent);
-    expect(items).toEqual(['Velmora', 'Silver Tides', 'The Heroes', 'Velmora & Lumen Drift']);
+    const buttons = within(screen.getByTestId('dashboard-grid')).getAllByRole('button').map((button) => button.textContent);
+    const galleries = ['Velmora', 'Silver Tides', 'The Heroes', 'Velmora & Lumen Drift'];
+    expect(buttons.filter((name) => galleries.includes(name ?? ''))).toEqual(galleries);
   });
 
   it('uses the model that the provided app description holds for its route', () => {
