@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -40,4 +40,9 @@ export function appUrl(settings: Record<string, string | number | boolean> = {})
   const query = new URLSearchParams(Object.entries(settings).map(([key, value]) => [key, String(value)]));
   const text = query.toString();
   return text ? `/?${text}` : '/';
+}
+
+/** Waits until no page or dialog is still entering or leaving: measurements taken mid-transition move. */
+export async function routesSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-phase="entering"], [data-phase="exiting"], [data-phase="leaving"]')).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, routesSettled, test } from './fixtures';
 
 const heroesFolder = 'photogallery_1623347275_39736ef083';
 
@@ -12,6 +12,7 @@ async function openGallery(page: Page, title: string, settings: Record<string, s
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true }).click();
   const gallery = page.getByRole('main', { name: 'Gallery page' });
   await expect(gallery.getByRole('gridcell').first()).toBeVisible();
+  await routesSettled(page);
   return gallery;
 }
 

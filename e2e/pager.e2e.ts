@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, routesSettled, test } from './fixtures';
 
 /** Real touch input (touch and pointer events, as a phone sends them) through the browser's input layer. */
 class Finger {
@@ -68,6 +68,7 @@ async function openGallery(page: Page, title: string, settings: Record<string, s
   await page.goto(appUrl({ ...quiet, ...settings }));
   await page.getByRole('main', { name: 'Dashboard page' }).getByText(title, { exact: true }).first().click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await routesSettled(page);
 }
 
 async function openPager(page: Page, galleryTitle: string, photoTitle: string, settings: Record<string, string> = {}) {
@@ -75,8 +76,17 @@ async function openPager(page: Page, galleryTitle: string, photoTitle: string, s
   await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photoTitle, exact: true }).click();
   const pager = page.getByRole('main', { name: 'Photo page' });
   await expect(pager.getByRole('heading', { name: photoTitle, exact: true })).toBeVisible();
-  // The route's entrance is over once the pager takes input.
-  await page.waitForTimeout(400);
+  // The pager takes input once its route's entrance is over and the photos in reach have loaded
+  // (until then PhotoSwipe shows placeholders beside them).
+  await routesSettled(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('.velmora-pager .pswp__img:not(.pswp__img--placeholder)')];
+        return images.length > 0 && images.every((image) => image.complete) && document.querySelectorAll('.velmora-pager .pswp__img--placeholder:not([style*="display: none"])').length === 0;
+      }),
+    )
+    .toBe(true);
   return pager;
 }
 
