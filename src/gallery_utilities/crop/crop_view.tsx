@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { cropEncodedImage } from '../../toolkit/image/crop_encoded_image';
+import { useObjectUrl } from '../../toolkit/image/use_object_url';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
@@ -40,8 +41,7 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
   const aspect = frameAspectRatio(metrics.size.width, metrics.size.height);
   const usableAspect = aspect > 0 && Number.isFinite(aspect) ? aspect : undefined;
   const theme = useThemeData();
-  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(imageBytes)])), [imageBytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(imageBytes);
 
   const area = useRef<HTMLDivElement>(null);
   const [areaSize, setAreaSize] = useState<{ width: number; height: number } | null>(null);
@@ -127,7 +127,7 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
           style={{ visibility: shown ? 'visible' : 'hidden' }}
         >
           <img
-            src={url}
+            src={url ?? undefined}
             alt=""
             data-testid="crop-image"
             onLoad={(event) => {
