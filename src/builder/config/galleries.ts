@@ -1,3 +1,4 @@
+import { configurationVariant } from './variant';
 import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
 import { EdgeInsets } from '../../builder_base/models/edge_insets';
 import { IconData } from '../../builder_base/models/icon_data';
@@ -44,7 +45,7 @@ function galleryModel(plan: GalleryPlan): GalleryModel {
     icon: new IconData(galleryIcon),
     title: plan.title,
     searchKeywords: ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
-    navigationType: 'backButton',
+    navigationType: configurationVariant() === 'drawer' ? 'drawer' : 'backButton',
     theme: plan.theme,
     showBanner: true,
     showInterstitials: true,
