@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { listenToTouchDrag } from '../../toolkit/touch_drag';
 
 /** How far a pull beyond an edge shows: the further it is pulled, the less each step moves (a rubber band). */
 export function rubberBandOffset(pulled: number, viewportExtent: number): number {
@@ -98,15 +99,9 @@ export function useBouncingOverscroll(
       show();
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    const stopListening = listenToTouchDrag(element, { onStart, onMove, onEnd });
     return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      stopListening();
       moved.style.transform = '';
       moved.style.transition = '';
     };

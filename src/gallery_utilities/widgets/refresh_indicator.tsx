@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { listenToTouchDrag } from '../../toolkit/touch_drag';
 import { StrokedProgress } from './progress';
 
 /** Where the indicator rests while the refresh runs: its top this far below the list's top. */
@@ -85,16 +86,10 @@ export function RefreshIndicator({ onRefresh, scrollElement, strokeWidth = 2.5, 
         });
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull must not also scroll the page or start the browser's own reload gesture.
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    // The move listener is not passive: a pull must not also scroll the page or start the browser's reload.
+    const stopListening = listenToTouchDrag(element, { onStart, onMove, onEnd });
     return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      stopListening();
       clearTimeout(timer);
     };
   }, [scrollElement]);
