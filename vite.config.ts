@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { localServicesPlugin } from './scripts/local_services/vite_plugin';
+import { localServicesPlugin } from './scripts/local_services/vite_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), localServicesPlugin()],

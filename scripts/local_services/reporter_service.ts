@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { LocalReply, LocalRequest } from './router';
-import { CappedStore } from './stores';
+import type { LocalReply, LocalRequest } from './router.ts';
+import { CappedStore } from './stores.ts';
 
 /** The app key and signing key impression reports are checked against. */
 export interface ReporterKeys {

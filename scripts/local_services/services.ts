@@ -1,7 +1,7 @@
-import { EnvelopeError } from './envelope';
-import { LocalRouter, type LocalRequest } from './router';
-import { ReporterService } from './reporter_service';
-import { AnalyticsStore, ErrorEventStore } from './stores';
+import { EnvelopeError } from './envelope.ts';
+import { LocalRouter, type LocalRequest } from './router.ts';
+import { ReporterService } from './reporter_service.ts';
+import { AnalyticsStore, ErrorEventStore } from './stores.ts';
 
 export interface LocalServicesState {
   readonly errors: ErrorEventStore;

@@ -1,4 +1,4 @@
-import { parseEnvelope, payloadJson, type Envelope } from './envelope';
+import { parseEnvelope, payloadJson, type Envelope } from './envelope.ts';
 
 /** Keeps the newest `capacity` entries, oldest first; the services run for hours, memory must not grow. */
 export class CappedStore<T> {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { BodyTooLargeError, type LocalReply, type LocalRouter } from './router';
-import { createLocalServices } from './services';
+import { BodyTooLargeError, type LocalReply, type LocalRouter } from './router.ts';
+import { createLocalServices } from './services.ts';
 
 /** Envelopes with attachments can be large; anything past this is refused. */
 export const maxBodyBytes = 5 * 1024 * 1024;
