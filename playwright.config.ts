@@ -34,9 +34,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: '**/*.drawer.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
-    // Galleries open with the drawer in this variant of the configuration.
-    { name: 'drawer', testMatch: '**/*.drawer.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 1}` } },
+    { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
+    // A variant of the configuration whose galleries open with the drawer and offer search.
+    { name: 'variant', testMatch: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 1}` } },
   ],
-  webServer: [server(port), server(port + 1, 'drawer')],
+  webServer: [server(port), server(port + 1, 'drawer,search')],
 });

@@ -1,4 +1,5 @@
-import { configurationVariant } from './variant';
+import { openSearchAction } from '../../builder_base/widgets/app_bar/app_bar_actions/search_action';
+import { hasConfigurationVariant } from './variant';
 import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
 import { EdgeInsets } from '../../builder_base/models/edge_insets';
 import { IconData } from '../../builder_base/models/icon_data';
@@ -45,7 +46,8 @@ function galleryModel(plan: GalleryPlan): GalleryModel {
     icon: new IconData(galleryIcon),
     title: plan.title,
     searchKeywords: ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])],
-    navigationType: configurationVariant() === 'drawer' ? 'drawer' : 'backButton',
+    navigationType: hasConfigurationVariant('drawer') ? 'drawer' : 'backButton',
+    appBarActions: hasConfigurationVariant('search') ? [openSearchAction] : [],
     theme: plan.theme,
     showBanner: true,
     showInterstitials: true,

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { ValueObject } from '../../toolkit/equality';
 
-/** What an overflow-menu operation gets to act with: the navigator of the screen it was chosen on. */
+/** What an overflow-menu operation gets to act with: the navigator of the screen it was chosen on, and its search bar. */
 export interface AppBarActionContext {
   readonly navigator: { pushNamed(name: string): Promise<unknown> };
+  /** Opens the bar's search bar, where the bar has one. */
+  readonly openSearchBar?: () => void;
 }
 
 /** An entry of the app bar's overflow menu. */

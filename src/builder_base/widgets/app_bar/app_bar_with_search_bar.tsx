@@ -5,9 +5,10 @@ import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { BlocProvider, useBloc, useBlocState } from '../../../toolkit/state/bloc_provider';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { OpenSearchBarEvent } from '../../services/search/search_bar_event';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { MaterialAppBar } from './material_app_bar';
-import { SearchBarWidget } from './search_bar_widget';
+import { searchBarLayer, SearchBarWidget } from './search_bar_widget';
 
 export interface AppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -31,7 +32,8 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactEleme
 
 function AppBarWithSearchBarBody(props: AppBarWithSearchBarProps): ReactElement {
   // Rebuilt on every search bar state, as the bar's look may follow it.
-  useBlocState(useBloc(SearchBarBloc));
+  const searchBar = useBloc(SearchBarBloc);
+  useBlocState(searchBar);
   const navigator = useNavigator();
   const inset = useScreenMetrics().padding.top;
   return (
@@ -41,14 +43,15 @@ function AppBarWithSearchBarBody(props: AppBarWithSearchBarProps): ReactElement 
         title={props.title}
         titleSpacing={16}
         actions={props.actions}
-        menuContext={{ navigator }}
+        menuContext={{ navigator, openSearchBar: () => searchBar.add(new OpenSearchBarEvent()) }}
         flexibleSpace={props.flexibleSpace}
         elevation={props.elevation}
         toolbarOpacity={1}
         topPadding={inset}
         height="100%"
       />
-      <Box sx={{ position: 'absolute', top: inset, right: 0, bottom: 0 }}>
+      {/* Over the bar's own title and actions, which sit in the app bar's layer. */}
+      <Box sx={{ position: 'absolute', top: inset, right: 0, bottom: 0, zIndex: searchBarLayer, pointerEvents: 'none' }}>
         <SearchBarWidget onQueryChanged={props.onQueryChanged} height={toolbarHeight + inset} />
       </Box>
     </Box>

@@ -159,6 +159,9 @@ export interface SearchBarWidgetProps {
   height: number;
 }
 
+/** The stacking layer of the search overlay: above the app bar's (MUI puts app bars at 1100). */
+export const searchBarLayer = 1101;
+
 /**
  * The search overlay of an app bar, for the nearest `SearchBarBloc`: a white strip as wide as the screen
  * that slides in at the top-right of the space it is given. While open it takes back navigation over:

@@ -5,7 +5,7 @@ import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { CustomSliverDelegate, toolbarHeight } from './custom_sliver_delegate';
 import { MaterialAppBar } from './material_app_bar';
-import { SearchBarWidget } from './search_bar_widget';
+import { searchBarLayer, SearchBarWidget } from './search_bar_widget';
 
 export interface SliverAppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -76,7 +76,8 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           topPadding={delegate.topPadding}
           height={layout.currentExtent}
         />
-        <Box sx={{ position: 'absolute', top: delegate.topPadding, right: 0, left: 0 }}>
+        {/* Over the bar's own title and actions, which sit in the app bar's layer. */}
+        <Box sx={{ position: 'absolute', top: delegate.topPadding, right: 0, left: 0, zIndex: searchBarLayer, pointerEvents: 'none' }}>
           <SearchBarWidget onQueryChanged={delegate.onQueryChanged} height={toolbarHeight} />
         </Box>
       </Box>
