@@ -45,6 +45,14 @@ test.describe('with a Hebrew browser locale', () => {
     const layout = page.locator('[dir="rtl"][lang="he-IL"]');
     await expect(layout).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Velmora Wallpapers' })).toHaveCSS('direction', 'rtl');
+
+    // A gallery's back arrow sits at the right and points right, the way back in this reading direction.
+    await page.getByRole('button', { name: 'The Heroes', exact: true }).click();
+    const back = page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    expect((await back.boundingBox())!.x).toBeGreaterThan(180);
+    await expect(back.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    await page.screenshot({ path: test.info().outputPath('rtl-gallery.png') });
   });
 });
 

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -32,6 +31,7 @@ import { startWallpaperFlow, type ImagePickedHandler } from './image_picked_hook
 import { PageController } from './page_controller';
 import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_state';
 import { ZoomablePager } from './zoomable_pager';
+import { BackArrowIcon } from '../../toolkit/back_arrow_icon';
 
 export interface PhotoPageViewProps {
   /** The gallery's photos, in grid order. */
@@ -141,7 +141,7 @@ function PhotoPageViewState({
       title={showControls ? photo?.title : undefined}
       leading={
         <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon />
+          <BackArrowIcon />
         </IconButton>
       }
       bottom={bottom}

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -13,6 +12,7 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_act
 import { useDrawerControl } from '../drawer/drawer_scope';
 import { AppBarActionsView } from './app_bar_actions/app_bar_actions_view';
 import { toolbarHeight } from './custom_sliver_delegate';
+import { BackArrowIcon } from '../../../toolkit/back_arrow_icon';
 
 /** Width of the leading button's slot. */
 const leadingWidth = 56;
@@ -71,7 +71,7 @@ function useImpliedLeading(imply: boolean): ReactElement | null {
   if (hasRouteBelow && navigator !== null) {
     return (
       <IconButton color="inherit" aria-label="Back" sx={{ fontSize: 'inherit' }} onClick={() => void navigator.maybePop()}>
-        <ArrowBack fontSize="inherit" />
+        <BackArrowIcon fontSize="inherit" />
       </IconButton>
     );
   }

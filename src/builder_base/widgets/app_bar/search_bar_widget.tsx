@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -12,6 +11,7 @@ import { easeCurve, useForwardReverseAnimation } from '../../helpers/forward_rev
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_state';
+import { BackArrowIcon } from '../../../toolkit/back_arrow_icon';
 
 /** How long the bar takes to slide in or out. */
 export const searchBarRevealDuration = 400;
@@ -123,7 +123,7 @@ function _SearchTextField({ onChanged }: SearchTextFieldProps) {
               bloc.add(new CloseSearchBarEvent());
             }}
           >
-            <ArrowBackIcon sx={{ color: primary }} />
+            <BackArrowIcon sx={{ color: primary }} />
           </IconButton>
         </InputAdornment>
       }
