@@ -5,6 +5,7 @@ import { AdReporter } from '../../ad_reporter';
 import { logEvent } from '../../analytics/usage_event_log';
 import { InsterstitialController, type InterstitialListener } from '../insterstitial_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
+import { showFullScreenAd, startAdLoad } from './full_screen_ad_calls';
 import { LateListener } from './late_listener';
 
 /** After a failed load, no new load starts for this long. */
@@ -49,31 +50,22 @@ export class AdmobInterstitial extends AdmobInitializerImpl(InsterstitialControl
       this.loaded = false;
       this.loading = false;
     };
-    try {
-      platform()
-        .adSdk.loadInterstitialAd({
+    startAdLoad(
+      () =>
+        platform().adSdk.loadInterstitialAd({
           adUnitId: this.adUnitId,
           request: defaultAdRequest,
           adLoadCallback: { onAdLoaded: (ad) => this.didLoad(ad), onAdFailedToLoad: failed },
-        })
-        // An SDK call that breaks counts as a failed load, so the unit is not stuck "loading".
-        .catch(failed);
-    } catch {
-      failed();
-    }
+        }),
+      failed,
+    );
   }
 
   show(): void {
     const ad = this.ad;
     if (!this.loaded || ad === null) return;
     this.loaded = false;
-    ad.show().catch((error: unknown) =>
-      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
-        code: 0,
-        domain: 'show',
-        message: error instanceof Error ? error.message : String(error),
-      }),
-    );
+    showFullScreenAd(ad, () => ad.show());
   }
 
   private didLoad(ad: InterstitialAd): void {

@@ -5,6 +5,7 @@ import { AdReporter } from '../../ad_reporter';
 import { logEvent } from '../../analytics/usage_event_log';
 import { RewardedController, type RewardedListener } from '../rewarded_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
+import { showFullScreenAd, startAdLoad } from './full_screen_ad_calls';
 import { LateListener } from './late_listener';
 
 /** One AdMob rewarded unit: keeps an ad loaded and shows it when the user asks for a reward. */
@@ -42,31 +43,22 @@ export class AdmobReward extends AdmobInitializerImpl(RewardedController) {
       this.loaded = false;
       this.loading = false;
     };
-    try {
-      platform()
-        .adSdk.loadRewardedAd({
+    startAdLoad(
+      () =>
+        platform().adSdk.loadRewardedAd({
           adUnitId: this.adUnitId,
           request: defaultAdRequest,
           adLoadCallback: { onAdLoaded: (ad) => this.didLoad(ad), onAdFailedToLoad: failed },
-        })
-        // An SDK call that breaks counts as a failed load, so the unit is not stuck "loading".
-        .catch(failed);
-    } catch {
-      failed();
-    }
+        }),
+      failed,
+    );
   }
 
   show(onReward: () => void): void {
     const ad = this.ad;
     if (!this.loaded || ad === null) return;
     this.loaded = false;
-    ad.show({ onUserEarnedReward: () => onReward() }).catch((error: unknown) =>
-      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, {
-        code: 0,
-        domain: 'show',
-        message: error instanceof Error ? error.message : String(error),
-      }),
-    );
+    showFullScreenAd(ad, () => ad.show({ onUserEarnedReward: () => onReward() }));
   }
 
   private didLoad(ad: RewardedAd): void {
