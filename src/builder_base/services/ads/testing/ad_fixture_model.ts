@@ -1,8 +1,9 @@
-import { BaseActivityModel, NativeAdActivitySettings } from '../../../activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../../activities/base_activity_model';
+import { TestActivityModel } from '../../../activities/testing/test_activity_model';
 import { IconData } from '../../../models/icon_data';
 
 /** An activity model for ad tests: only the banner and native fields matter to the ad managers. */
-export class AdFixtureModel extends BaseActivityModel {
+export class AdFixtureModel extends TestActivityModel {
   constructor(options: { showBanner?: boolean; bannerNetworks?: string[]; nativeNetworks?: string[] | null; title?: string } = {}) {
     super({
       route: '/photogallery_1625156329_479c5f4b91',
@@ -16,15 +17,4 @@ export class AdFixtureModel extends BaseActivityModel {
     });
   }
 
-  get semanticLabel(): string {
-    return 'Test page';
-  }
-
-  get kindName(): string {
-    return 'GalleryModel';
-  }
-
-  protected fields(): readonly unknown[] {
-    return this.baseFields();
-  }
 }

@@ -1,4 +1,4 @@
-import { BaseActivityModel } from '../../../activities/base_activity_model';
+import { TestActivityModel } from '../../../activities/testing/test_activity_model';
 import { IconData } from '../../../models/icon_data';
 import { AdReporterModel } from '../../../models/ad_reporter_model';
 import { AdReporter } from '../../ad_reporter';
@@ -6,7 +6,7 @@ import { InterstitialManager } from '../interstitial_manager';
 import { RewardedManager } from '../rewarded_manager';
 
 /** An activity model for interstitial tests: only the interstitial fields matter to the manager. */
-export class InterstitialFixtureModel extends BaseActivityModel {
+export class InterstitialFixtureModel extends TestActivityModel {
   constructor(options: { showInterstitials?: boolean; interstitialNetworks?: string[]; route?: string } = {}) {
     super({
       route: options.route ?? '/photogallery_1625156329_479c5f4b91',
@@ -19,17 +19,6 @@ export class InterstitialFixtureModel extends BaseActivityModel {
     });
   }
 
-  get semanticLabel(): string {
-    return 'Test page';
-  }
-
-  get kindName(): string {
-    return 'GalleryModel';
-  }
-
-  protected fields(): readonly unknown[] {
-    return this.baseFields();
-  }
 }
 
 export const testReporterModel = new AdReporterModel('https://reports.example.test', '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3', '9c4e71a2', true);
