@@ -16,5 +16,4 @@ export class AdFixtureModel extends TestActivityModel {
       nativeAdSettings: options.nativeNetworks === null ? null : new NativeAdActivitySettings(options.nativeNetworks ?? ['adMobNative']),
     });
   }
-
 }

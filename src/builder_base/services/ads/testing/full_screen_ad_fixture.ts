@@ -18,7 +18,6 @@ export class InterstitialFixtureModel extends TestActivityModel {
       interstitialNetworks: options.interstitialNetworks ?? ['adMobInterstitial'],
     });
   }
-
 }
 
 export const testReporterModel = new AdReporterModel('https://reports.example.test', '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3', '9c4e71a2', true);
