@@ -158,8 +158,8 @@ test('a gallery card opens its gallery after the navigation listeners ran', asyn
     .toEqual(['GalleryModel']);
 });
 
-test('the "Rate Us" card opens the store page outside the app', async ({ page }) => {
-  // Outside hosts are blocked: the window the launcher opens is recorded instead of loaded.
+/** Outside hosts are blocked: windows the launcher opens are recorded instead of loaded. */
+async function recordOpenedWindows(page: Page): Promise<() => Promise<unknown[][]>> {
   await page.addInitScript(() => {
     const opened: unknown[][] = [];
     (window as unknown as { openedWindows: unknown[][] }).openedWindows = opened;
@@ -168,15 +168,35 @@ test('the "Rate Us" card opens the store page outside the app', async ({ page })
       return null;
     };
   });
+  return () => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
+}
+
+const rateUsStorePage = ['https://play.google.com/store/apps/details?id=com.velmora.wallpapers', '_blank', 'noopener,noreferrer'];
+
+test('the "Rate Us" card opens the store page outside the app', async ({ page }) => {
+  const openedWindows = await recordOpenedWindows(page);
   const dashboard = await openDashboard(page);
   await scrollTo(dashboard, 10_000);
   await card(dashboard, 'Rate Us').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows))
-    .toEqual([['https://play.google.com/store/apps/details?id=com.velmora.wallpapers', '_blank', 'noopener,noreferrer']]);
+  await expect.poll(openedWindows).toEqual([rateUsStorePage]);
   // The app stays where it was.
   await expect(dashboard).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a double tap on the "Rate Us" card opens one store page', async ({ page }) => {
+  const openedWindows = await recordOpenedWindows(page);
+  const dashboard = await openDashboard(page);
+  await scrollTo(dashboard, 10_000);
+  const target = await box(card(dashboard, 'Rate Us'));
+  const [x, y] = [target.x + target.width / 2, target.y + target.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(openedWindows).toEqual([rateUsStorePage]);
+  // A later, separate tap opens it again.
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(openedWindows).toEqual([rateUsStorePage, rateUsStorePage]);
 });
 
 test('a link that cannot be opened is reported as "Could not launch " and the dashboard stays', async ({ page, request }) => {

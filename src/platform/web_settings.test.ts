@@ -45,6 +45,60 @@ describe('readWebSettings', () => {
     expect(console.warn).toHaveBeenCalledOnce();
   });
 
+  describe('names that are members of Object.prototype', () => {
+    const hostileNames = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf', '__defineGetter__', 'isPrototypeOf'];
+
+    it.each(hostileNames)('ignores "%s" in the URL and stored, with one warning', (name) => {
+      const stored = `{"${name}":1,"androidSdkLevel":19}`;
+      const settings = readWebSettings({ query: `?${name}&${encodeURIComponent(name)}=x&locales=fr`, stored });
+      expect(settings).toEqual({ ...defaultWebSettings(), androidSdkLevel: 19, locales: ['fr'] });
+      expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);
+      expect(console.warn).toHaveBeenCalledOnce();
+      expect(vi.mocked(console.warn).mock.calls[0][0]).toContain(`unknown setting "${name}"`);
+    });
+
+    it('ignores all of them at once, still with one warning', () => {
+      const query = hostileNames.map((name) => `${name}=1`).join('&');
+      const stored = JSON.stringify(Object.fromEntries(hostileNames.map((name) => [name, 1])));
+      expect(readWebSettings({ query, stored })).toEqual(defaultWebSettings());
+      expect(console.warn).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('warns about an unknown name (a typo) and ignores it', () => {
+    expect(readWebSettings({ query: '?androidSdkLvl=19', stored: null })).toEqual(defaultWebSettings());
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('unknown setting "androidSdkLvl" in the URL'));
+  });
+
+  describe('reachabilityUrl', () => {
+    it.each([
+      ['a path on the own origin', '/__local/reachability', '/__local/reachability'],
+      ['a path with a query', '/probe?x=1', '/probe?x=1'],
+      ['a loopback address', 'http://127.0.0.1:9999/up', 'http://127.0.0.1:9999/up'],
+      ['another loopback address', 'http://127.3.2.1/up', 'http://127.3.2.1/up'],
+      ['localhost over https', 'https://localhost/up', 'https://localhost/up'],
+      ['the IPv6 loopback', 'http://[::1]:8080/', 'http://[::1]:8080/'],
+    ])('takes %s', (_case, raw, expected) => {
+      expect(readWebSettings({ query: `?reachabilityUrl=${encodeURIComponent(raw)}`, stored: null }).reachabilityUrl).toBe(expected);
+      expect(console.warn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an outside host', 'https://example.com/up'],
+      ['a scheme-relative address', '//example.com/up'],
+      ['a backslash address', '/\\example.com/up'],
+      ['a look-alike host', 'http://127.0.0.1.example.com/'],
+      ['credentials before a foreign host', 'http://127.0.0.1@example.com/'],
+      ['another scheme', 'javascript:alert(1)'],
+      ['a relative path', 'up'],
+      ['a file address', 'file:///etc/passwd'],
+    ])('ignores %s with a warning', (_case, raw) => {
+      expect(readWebSettings({ query: `?reachabilityUrl=${encodeURIComponent(raw)}`, stored: null }).reachabilityUrl).toBeUndefined();
+      expect(readWebSettings({ query: '', stored: JSON.stringify({ reachabilityUrl: raw }) }).reachabilityUrl).toBeUndefined();
+      expect(console.warn).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('survives stored text that is not a JSON object', () => {
     expect(readWebSettings({ query: '?androidSdkLevel=20', stored: '{broken' })).toEqual({ ...defaultWebSettings(), androidSdkLevel: 20 });
   });

@@ -76,11 +76,35 @@ function choiceSetting<T extends string>(choices: readonly T[], defaultValue: T)
   };
 }
 
-/** A text of its own (an address, a name). */
-function optionalTextSetting(): SettingDefinition<string | undefined> {
+const loopbackHosts = new Set(['localhost', '[::1]']);
+
+/** Whether an address stays on this machine: a loopback host, by name or by IPv4/IPv6 address. */
+export function isLoopbackHost(hostname: string): boolean {
+  return loopbackHosts.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * An address the app may request on a tester's word: a path on the app's own origin ("/..."), or an
+ * http(s) address on a loopback host. Anything else would let a crafted link send the app's requests to
+ * a host of someone else's choosing.
+ */
+function optionalLocalAddressSetting(): SettingDefinition<string | undefined> {
   return {
     defaultValue: undefined,
-    parse: (raw) => (typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : invalid),
+    parse: (raw) => {
+      if (typeof raw !== 'string') return invalid;
+      const text = raw.trim();
+      // "//host" and "/\\host" are read by browsers as addresses on another host.
+      if (/^\/(?![/\\])/.test(text)) return text;
+      let address: URL;
+      try {
+        address = new URL(text);
+      } catch {
+        return invalid;
+      }
+      const webScheme = address.protocol === 'http:' || address.protocol === 'https:';
+      return webScheme && address.username === '' && address.password === '' && isLoopbackHost(address.hostname) ? address.href : invalid;
+    },
   };
 }
 
@@ -131,8 +155,11 @@ export const webSettingDefinitions = {
   shareMode: choiceSetting(['auto', 'download'] as const, 'auto'),
   /** Connectivity: the device reports no connection and every reachability lookup fails. */
   offline: booleanSetting(false),
-  /** Connectivity: the address a reachability lookup requests; absent: "/__local/reachability" on the local services. */
-  reachabilityUrl: optionalTextSetting(),
+  /**
+   * Connectivity: the address a reachability lookup requests, a path on the app's own origin or a
+   * loopback address; absent: "/__local/reachability" on the local services.
+   */
+  reachabilityUrl: optionalLocalAddressSetting(),
   /** Galleries: every gallery repeats its photos up to this many (e.g. 10000); absent: as configured. */
   galleryPhotoCount: optionalIntegerSetting(1, 1000000),
   /** Galleries: time every gallery fetch takes (ms). */
@@ -170,11 +197,12 @@ export function readWebSettings(sources: SettingsSources = pageSources()): WebSe
   const settings: Record<string, unknown> = { ...defaultWebSettings() };
   const problems: string[] = [];
   const apply = (layer: string, name: string, raw: unknown): void => {
-    const definition = (webSettingDefinitions as Record<string, SettingDefinition<unknown>>)[name];
-    if (definition === undefined) {
-      problems.push(`unknown setting "${name}" in ${layer}`);
+    // Own names only: "toString" or "__proto__" must not reach Object.prototype's members.
+    if (!Object.hasOwn(webSettingDefinitions, name)) {
+      problems.push(`unknown setting "${name}" in ${layer} ignored`);
       return;
     }
+    const definition = (webSettingDefinitions as Record<string, SettingDefinition<unknown>>)[name];
     const value = definition.parse(raw);
     if (value === invalid) problems.push(`setting "${name}" in ${layer} ignored: ${JSON.stringify(raw)}`);
     else settings[name] = value;
@@ -193,10 +221,7 @@ export function readWebSettings(sources: SettingsSources = pageSources()): WebSe
       problems.push(`${settingsStorageKey} is not a JSON object`);
     }
   }
-  for (const [name, raw] of new URLSearchParams(sources.query)) {
-    // Other query parameters belong to someone else.
-    if (name in webSettingDefinitions) apply('the URL', name, raw);
-  }
+  for (const [name, raw] of new URLSearchParams(sources.query)) apply('the URL', name, raw);
   if (problems.length > 0) console.warn(`Web settings: ${problems.join('; ')}`);
   return settings as WebSettings;
 }

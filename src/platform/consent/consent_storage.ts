@@ -19,22 +19,40 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
 }
 
-/** The page's localStorage, or a memory map where storage is unavailable (private modes). */
-export function browserStorage(): KeyValueStorage {
-  try {
-    const storage = window.localStorage;
-    const probe = '__velmora_probe__';
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
-  } catch {
-    const memory = new Map<string, string>();
-    return {
-      getItem: (key) => memory.get(key) ?? null,
-      setItem: (key, value) => void memory.set(key, value),
-      removeItem: (key) => void memory.delete(key),
-    };
-  }
+/**
+ * The page's localStorage for the consent SDK. Reads come from storage as long as it can be read; a write
+ * storage refuses (full, or forbidden in a private mode) is kept in memory for this session, so it never
+ * hides what is already stored nor what was just answered.
+ */
+export function browserStorage(storage: () => Storage = () => window.localStorage): KeyValueStorage {
+  // Keys whose latest write or removal storage refused; null stands for a removal.
+  const unsaved = new Map<string, string | null>();
+  return {
+    getItem(key) {
+      if (unsaved.has(key)) return unsaved.get(key) ?? null;
+      try {
+        return storage().getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    setItem(key, value) {
+      try {
+        storage().setItem(key, value);
+        unsaved.delete(key);
+      } catch {
+        unsaved.set(key, value);
+      }
+    },
+    removeItem(key) {
+      try {
+        storage().removeItem(key);
+        unsaved.delete(key);
+      } catch {
+        unsaved.set(key, null);
+      }
+    },
+  };
 }
 
 const statuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];

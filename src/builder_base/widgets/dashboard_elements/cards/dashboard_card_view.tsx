@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { platform } from '../../../../platform/registry';
 import { useNavigator } from '../../../../toolkit/navigation/hooks';
+import { useSingleTap } from '../../../../toolkit/single_tap';
 import { launchExternalUrlReportingFailure } from '../../../helpers/launch_url_helper';
 import { NavigationController } from '../../../services/navigation_controller';
 import type { ActivityCard } from './activity_card';
@@ -15,8 +16,8 @@ export const captionStripMinHeight = 67;
 
 export interface DashboardCardViewProps {
   readonly card: DashboardCard;
-  /** Run on a tap; absent: the card's own `onTap`. */
-  readonly onTap?: (() => void) | null;
+  /** Run on a tap (once for a double tap, and not again while its promise is pending); absent: the card's own `onTap`. */
+  readonly onTap?: (() => unknown) | null;
 }
 
 /**
@@ -26,11 +27,12 @@ export interface DashboardCardViewProps {
  */
 export function DashboardCardView({ card, onTap }: DashboardCardViewProps): ReactElement {
   const action = onTap === undefined ? card.onTap : onTap;
+  const onClick = useSingleTap(action);
   const picture = platform().assetBundle.url(card.image);
   return (
     <CardFrame margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor} testId="dashboard-card">
       <ButtonBase
-        onClick={action ?? undefined}
+        onClick={onClick}
         disabled={action === null}
         sx={{
           position: 'absolute',
@@ -72,7 +74,7 @@ export function DashboardCardView({ card, onTap }: DashboardCardViewProps): Reac
 export function ActivityCardView({ card }: { card: ActivityCard }): ReactElement {
   const navigator = useNavigator();
   return (
-    <DashboardCardView card={card} onTap={() => void NavigationController.instance.openActivity(card.model, navigator)} />
+    <DashboardCardView card={card} onTap={() => NavigationController.instance.openActivity(card.model, navigator)} />
   );
 }
 
@@ -81,5 +83,5 @@ export function ActivityCardView({ card }: { card: ActivityCard }): ReactElement
  * dashboard stays as it is.
  */
 export function LinkCardView({ card }: { card: LinkCard }): ReactElement {
-  return <DashboardCardView card={card} onTap={() => void launchExternalUrlReportingFailure(card.url)} />;
+  return <DashboardCardView card={card} onTap={() => launchExternalUrlReportingFailure(card.url)} />;
 }

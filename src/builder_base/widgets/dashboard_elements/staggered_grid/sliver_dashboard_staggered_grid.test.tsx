@@ -5,6 +5,7 @@ import { dashboardModel1728299486253121 } from '../../../../builder/config/dashb
 import { galleryModel1728299486239675 } from '../../../../builder/config/galleries';
 import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatformFacilities } from '../../../../platform/registry';
 import { NotificationListener } from '../../../../toolkit/notification';
+import { doubleTapTimeoutMs } from '../../../../toolkit/single_tap';
 import { EdgeInsets } from '../../../models/edge_insets';
 import { NativeAdController } from '../../../services/ads/native_ad_controller';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
@@ -168,6 +169,9 @@ describe('card taps', () => {
     ]);
   });
 
+  const storeAddress = 'https://play.google.com/store/apps/details?id=com.example.app';
+  let shownRoutes = () => 0;
+
   const link = (url: string) =>
     new LinkCard({
       crossAxisCellCount: 3,
@@ -187,6 +191,30 @@ describe('card taps', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(fakes.urlLauncher.launches).toEqual([{ url: address, mode: 'externalApplication' }]);
     expect(fakes.errorReporting.captures).toEqual([]);
+  });
+
+  it.each([
+    ['a link card', () => link(storeAddress), 'Rate Us', () => fakes.urlLauncher.launches.length],
+    ['a gallery card', () => card('Velmora'), 'Velmora', () => shownRoutes() - 1],
+  ])('%s acts once for a double tap', async (_case, element, name, actions) => {
+    const { navigatorKey } = showGrid([element()]);
+    shownRoutes = () => navigatorKey.current!.routes.length;
+    const target = screen.getByRole('button', { name });
+    fireEvent.click(target);
+    await act(() => vi.advanceTimersByTimeAsync(120));
+    fireEvent.click(target);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(actions()).toBe(1);
+  });
+
+  it('a link card opens again for a tap after the double-tap time-out', async () => {
+    showGrid([link(storeAddress)]);
+    const target = screen.getByRole('button', { name: 'Rate Us' });
+    fireEvent.click(target);
+    await act(() => vi.advanceTimersByTimeAsync(doubleTapTimeoutMs));
+    fireEvent.click(target);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fakes.urlLauncher.launches).toHaveLength(2);
   });
 
   it('a link card whose address cannot be opened reports "Could not launch " and shows nothing', async () => {
