@@ -17,6 +17,16 @@ function server(servedPort: number, variant?: string) {
   };
 }
 
+/** The development server, as `npm start` runs it: unbundled modules, React's StrictMode checks on. */
+function devServer(servedPort: number) {
+  return {
+    command: `npx vite --bypass-lock --logLevel warn --host 127.0.0.1 --port ${servedPort} --strictPort`,
+    url: `http://127.0.0.1:${servedPort}`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -37,6 +47,8 @@ export default defineConfig({
     { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
     // A variant of the configuration whose galleries open with the drawer and offer search.
     { name: 'variant', testMatch: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 1}` } },
+    // The same journeys against the development server, so what only StrictMode's re-mounts break shows.
+    { name: 'app-dev', testMatch: '**/*.e2e.ts', testIgnore: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 2}` } },
   ],
-  webServer: [server(port), server(port + 1, 'drawer,search')],
+  webServer: [server(port), server(port + 1, 'drawer,search'), devServer(port + 2)],
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { AlertPanel, ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -10,6 +10,7 @@ import { GridScrollController } from '../../gallery_utilities/widgets/grid_scrol
 import { StrokedProgress } from '../../gallery_utilities/widgets/progress';
 import { platform } from '../../platform/registry';
 import { debugLog, developerLog } from '../../toolkit/log';
+import { useOnUnmount } from '../../toolkit/unmount';
 import { useScreenMetrics, type Size } from '../../toolkit/screen_metrics';
 import { BlocValueProvider, useBlocListener, useBlocState } from '../../toolkit/state/bloc_provider';
 import { GalleryCubit } from '../models/gallery_cubit';
@@ -64,18 +65,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
     return trigger.listen();
   }, [cubit, scrollController]);
 
-  // Closed with the screen. The close waits a microtask so that a development re-mount (StrictMode),
-  // which runs the effect again at once, keeps the holder.
-  const disposed = useRef(false);
-  useEffect(() => {
-    disposed.current = false;
-    return () => {
-      disposed.current = true;
-      void Promise.resolve().then(() => {
-        if (disposed.current) void cubit.close();
-      });
-    };
-  }, [cubit]);
+  // Closed with the screen; a development re-mount (StrictMode) keeps the holder.
+  useOnUnmount(() => void cubit.close());
 
   const { width, height } = metrics.size;
   const { top, right, bottom, left } = metrics.padding;

@@ -32,6 +32,7 @@ import { PageController } from './page_controller';
 import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_state';
 import { ZoomablePager } from './zoomable_pager';
 import { BackArrowIcon } from '../../toolkit/back_arrow_icon';
+import { useOnUnmount } from '../../toolkit/unmount';
 
 export interface PhotoPageViewProps {
   /** The gallery's photos, in grid order. */
@@ -95,11 +96,10 @@ function PhotoPageViewState({
     const subscription = scaleStateController.outputScaleStateStream.listen((state) => {
       if (state === PhotoViewScaleState.zoomedOut) setShowControls(true);
     });
-    return () => {
-      subscription.cancel();
-      scaleStateController.dispose();
-    };
+    return () => subscription.cancel();
   }, [scaleStateController]);
+  // Released with the pager; a development re-mount (StrictMode) keeps using the same controller.
+  useOnUnmount(() => scaleStateController.dispose());
 
   useBlocListener(cropCubit, (state) => {
     if (state instanceof CroppingError) {

@@ -194,7 +194,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   }
 
   return (
-    <div className="velmora-navigator" style={{ ...FILL, overflow: 'hidden' }}>
+    <div className="velmora-navigator" style={{ ...FILL, overflow: 'hidden', isolation: 'isolate' }}>
       <style>{STYLE_SHEET}</style>
       {layers.map((layer, index) => (
         <RouteLayer
@@ -273,6 +273,9 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       onKeyDown={onKeyDown}
       style={{
         ...FILL,
+        // Each route paints as one layer: nothing inside it (a floating button's z-index, say) can rise
+        // above the routes on top of it.
+        isolation: 'isolate',
         outline: 'none',
         overflow: dialog ? 'hidden' : 'auto',
         visibility: hidden ? 'hidden' : undefined,
