@@ -3,7 +3,13 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { ScrollController } from '../builder_base/models/scroll_controller';
 import { AboutModel } from './models/about_model';
-import { AboutActivityWidget } from './widgets/about_activity_widget';
+import { ScreenLoading } from '../builder_base/widgets/screen_loading';
+import { deferredComponent } from '../toolkit/deferred_component';
+
+const AboutActivityWidget = deferredComponent(
+  () => import('./widgets/about_activity_widget').then((module) => module.AboutActivityWidget),
+  createElement(ScreenLoading),
+);
 
 /** Gives the page a scroll controller of its own, created once with the screen. */
 function AboutActivityScreen({ model }: { model: AboutModel }): ReactElement {

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../platform/registry';
 import { AppModelProvider } from '../builder_base/models/app_model_context';

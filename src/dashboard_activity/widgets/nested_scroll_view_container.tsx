@@ -11,7 +11,6 @@ import {
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { useForwardReverseAnimation } from '../../builder_base/helpers/forward_reverse_animation';
 import { useAppModel } from '../../builder_base/models/app_model_context';
-import { LanguageCurrencySelectionAppBarWidget } from '../../builder_base/services/app_language/widgets/language_currency_selection_app_bar_widget';
 import { ecommerceApiConfigProvider } from '../../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { SearchBarBloc } from '../../builder_base/services/search/search_bar_bloc';
 import { SearchBarOpenState } from '../../builder_base/services/search/search_bar_state';
@@ -24,7 +23,7 @@ import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sl
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { identityOf } from '../../builder_base/widgets/dashboard_elements/staggered_grid/element_identity';
 import { _SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashboard_elements/staggered_grid/sliver_dashboard_staggered_grid';
-import { DashboardSearchResultsOverlay } from '../../builder_base/widgets/search/dashboard_search_results_overlay';
+import { DashboardSearchResultsOverlay, LanguageCurrencySelectionAppBarWidget } from '../../builder_base/widgets/deferred_parts';
 import { SearchResultsCrossFade } from '../../builder_base/widgets/search/search_results_cross_fade';
 import { useValueSource } from '../../toolkit/dependency_scope';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';

@@ -2,7 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PageController } from '../../gallery_utilities/photo_page_view/page_controller';
-import { PhotoPageView } from '../../gallery_utilities/photo_page_view/photo_page_view';
+import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
+import { deferredComponent } from '../../toolkit/deferred_component';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../toolkit/navigation/hooks';
 import { PageRoute } from '../../toolkit/navigation/route';
@@ -16,6 +17,12 @@ export interface GridPhotoItemProps {
   shareEnabled: boolean;
   setWallpaperEnabled: boolean;
 }
+
+/** The pager (with its zoomable viewer) arrives in a chunk of its own. */
+const PhotoPageView = deferredComponent(
+  () => import('../../gallery_utilities/photo_page_view/photo_page_view').then((module) => module.PhotoPageView),
+  <ScreenLoading />,
+);
 
 const tileStyle = { display: 'block', width: '100%', height: '100%' } as const;
 

@@ -20,7 +20,6 @@ import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked } from '../crop/crop_state';
-import { CropView } from '../crop/crop_view';
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
 import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
@@ -33,6 +32,10 @@ import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_stat
 import { ZoomablePager } from './zoomable_pager';
 import { BackArrowIcon } from '../../toolkit/back_arrow_icon';
 import { useOnUnmount } from '../../toolkit/unmount';
+import { deferredComponent } from '../../toolkit/deferred_component';
+
+/** The crop view (and its crop component) arrives in a chunk of its own. */
+const CropView = deferredComponent(() => import('../crop/crop_view').then((module) => module.CropView));
 
 export interface PhotoPageViewProps {
   /** The gallery's photos, in grid order. */

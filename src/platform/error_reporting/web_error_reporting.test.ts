@@ -3,17 +3,46 @@ import type { ErrorEvent as SentryErrorEvent, EventHint } from '@sentry/browser'
 import type { ErrorEvent, ErrorReportingOptions } from './error_reporting';
 import { hintDataKey, runBeforeSend, WebErrorReporting } from './web_error_reporting';
 
-vi.mock('@sentry/browser', () => ({
-  init: vi.fn(),
-  captureException: vi.fn(),
-  setUser: vi.fn(),
-  setTags: vi.fn(),
-  addBreadcrumb: vi.fn(),
-}));
+vi.mock('@sentry/browser', () => {
+  const integration = (name: string) => vi.fn(() => ({ name }));
+  return {
+    BrowserClient: vi.fn(function (this: { options: unknown; init: () => void; addIntegration: () => void }, options: unknown) {
+      this.options = options;
+      this.init = vi.fn();
+      this.addIntegration = vi.fn();
+    }),
+    setCurrentClient: vi.fn(),
+    defaultStackParser: 'stack parser',
+    makeFetchTransport: 'fetch transport',
+    captureException: vi.fn(),
+    setUser: vi.fn(),
+    setTags: vi.fn(),
+    addBreadcrumb: vi.fn(),
+    globalHandlersIntegration: integration('GlobalHandlers'),
+    linkedErrorsIntegration: integration('LinkedErrors'),
+    dedupeIntegration: integration('Dedupe'),
+    eventFiltersIntegration: integration('EventFilters'),
+    functionToStringIntegration: integration('FunctionToString'),
+    browserApiErrorsIntegration: integration('BrowserApiErrors'),
+    breadcrumbsIntegration: integration('Breadcrumbs'),
+    httpContextIntegration: integration('HttpContext'),
+    browserSessionIntegration: integration('BrowserSession'),
+  };
+});
 
 beforeEach(() => {
-  vi.resetAllMocks();
+  vi.clearAllMocks();
 });
+
+interface MockClient {
+  options: ConstructorParameters<typeof Sentry.BrowserClient>[0];
+  init: ReturnType<typeof vi.fn>;
+  addIntegration: ReturnType<typeof vi.fn>;
+}
+
+function startedClient(): MockClient {
+  return vi.mocked(Sentry.BrowserClient).mock.instances.at(-1) as unknown as MockClient;
+}
 
 // The app's own hook: tag "activity" with the hint's text form, keep every event.
 const tagActivity = (event: ErrorEvent, hint: { text: string }): ErrorEvent => ({
@@ -26,8 +55,10 @@ function options(overrides: Partial<ErrorReportingOptions> = {}): ErrorReporting
 }
 
 function initOptions() {
-  return vi.mocked(Sentry.init).mock.calls.at(-1)![0]!;
+  return startedClient().options;
 }
+
+const names = (calls: unknown[][]) => calls.map(([integration]) => (integration as { name: string }).name);
 
 describe('WebErrorReporting start', () => {
   it.each([
@@ -40,16 +71,37 @@ describe('WebErrorReporting start', () => {
     expect(init.dsn).toBe('http://key@127.0.0.1:4173/7');
     expect(init.release).toBe('app+1.0+3@9');
     expect(init.sampleRate).toBe(expected);
-    // Default integrations (global handlers for uncaught errors and rejections) stay on.
-    expect(init.integrations).toBeUndefined();
-    expect(init.defaultIntegrations).toBeUndefined();
+    // Uncaught errors and rejections are reported from the start.
+    expect(init.integrations.map((integration) => integration.name)).toEqual(['GlobalHandlers', 'LinkedErrors', 'Dedupe']);
+    expect(Sentry.setCurrentClient).toHaveBeenCalledWith(startedClient());
+    expect(startedClient().init).toHaveBeenCalled();
+  });
+
+  it('adds the other default integrations to the running client once the page is idle', async () => {
+    vi.useFakeTimers();
+    try {
+      await new WebErrorReporting({ sentrySampleRate: undefined }).start(options(), () => undefined);
+      const client = startedClient();
+      expect(client.addIntegration).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      await vi.waitFor(() => expect(client.addIntegration).toHaveBeenCalledTimes(6));
+      expect(names(client.addIntegration.mock.calls)).toEqual([
+        'EventFilters',
+        'FunctionToString',
+        'BrowserApiErrors',
+        'Breadcrumbs',
+        'HttpContext',
+        'BrowserSession',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs the runner after init and reports a failing runner instead of failing', async () => {
     const order: string[] = [];
-    vi.mocked(Sentry.init).mockImplementation(() => {
+    vi.mocked(Sentry.setCurrentClient).mockImplementation(() => {
       order.push('init');
-      return undefined;
     });
     const failure = new Error('runner broke');
     await expect(

@@ -18,19 +18,35 @@ import {
 export const hintDataKey = 'errorReportingHint';
 
 /**
- * Error reporting over the Sentry browser SDK with its default integrations (uncaught errors and unhandled
- * rejections are reported, breadcrumbs collected). The `sentrySampleRate` setting, when set, replaces the
- * app's sample rate so that a tester can see every event.
+ * Error reporting over the Sentry browser SDK. The client starts with what must work from the first
+ * moment (uncaught errors and unhandled rejections, linked causes, duplicates dropped); the SDK's other
+ * default integrations (breadcrumbs, wrapped browser callbacks, request context, sessions...) arrive in
+ * a chunk of their own once the page is idle, and join the running client. The `sentrySampleRate`
+ * setting, when set, replaces the app's sample rate so that a tester can see every event.
  */
 export class WebErrorReporting implements ErrorReporting {
   constructor(private readonly settings: Pick<WebSettings, 'sentrySampleRate'>) {}
 
   async start(options: ErrorReportingOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    Sentry.init({
+    const client = new Sentry.BrowserClient({
       dsn: options.dsn,
       release: options.release,
       sampleRate: this.settings.sentrySampleRate ?? options.sampleRate,
       beforeSend: (event, hint) => runBeforeSend(options.beforeSend, event, hint),
+      stackParser: Sentry.defaultStackParser,
+      transport: Sentry.makeFetchTransport,
+      integrations: [Sentry.globalHandlersIntegration(), Sentry.linkedErrorsIntegration(), Sentry.dedupeIntegration()],
+    });
+    Sentry.setCurrentClient(client);
+    client.init();
+    whenIdle(() => {
+      void import('./later_integrations').then(
+        ({ laterIntegrations }) => {
+          for (const integration of laterIntegrations()) client.addIntegration(integration);
+        },
+        // Without them errors are still reported; only the extra context is missing.
+        () => undefined,
+      );
     });
     try {
       await appRunner();
@@ -59,6 +75,11 @@ export class WebErrorReporting implements ErrorReporting {
   navigatorObserver(): ErrorReportingNavigatorObserver {
     return createNavigationBreadcrumbObserver((breadcrumb) => this.addBreadcrumb(breadcrumb));
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 0);
 }
 
 /**

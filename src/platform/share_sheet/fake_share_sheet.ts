@@ -1,4 +1,4 @@
-import { mediaTypeOf, type ShareSheet } from './share_sheet';
+import type { ShareSheet } from './share_sheet';
 
 export interface RecordedShare {
   paths: readonly string[];
@@ -12,6 +12,8 @@ export class FakeShareSheet implements ShareSheet {
 
   async shareFiles(paths: readonly string[]): Promise<void> {
     if (this.error) throw this.error;
+    // Loaded as the web share sheet loads it, so that the table stays out of the first chunk.
+    const { mediaTypeOf } = await import('./media_type');
     this.shares.push({ paths: [...paths], mediaTypes: paths.map(mediaTypeOf) });
   }
 }

@@ -1,6 +1,6 @@
 import { FakeTemporaryFiles } from '../temporary_files/fake_temporary_files';
 import { fileNameInside } from '../temporary_files/temporary_files';
-import { mediaTypeOf } from './share_sheet';
+import { mediaTypeOf } from './media_type';
 import { WebShareSheet } from './web_share_sheet';
 
 describe('media type of a shared file', () => {

@@ -1,5 +1,5 @@
 import type { TemporaryFiles } from '../temporary_files/temporary_files';
-import { fileNameOf, mediaTypeOf, type ShareSheet } from './share_sheet';
+import { fileNameOf, type ShareSheet } from './share_sheet';
 
 /** "auto": the Web Share API where it can share the files, else a download; "download": always download. */
 export type ShareMode = 'auto' | 'download';
@@ -16,6 +16,7 @@ export class WebShareSheet implements ShareSheet {
   ) {}
 
   async shareFiles(paths: readonly string[]): Promise<void> {
+    const { mediaTypeOf } = await import('./media_type');
     const files = await Promise.all(
       paths.map(async (path) => {
         const bytes = await this.files.readBytes(path);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform/registry';
+import { preloadDeferredComponents } from '../../../toolkit/deferred_component';
 import { useNavigator } from '../../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
@@ -44,6 +45,8 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
   useEffect(() => {
     const systemUiBars = platform().systemUiBars;
     systemUiBars.setMode('fullScreen');
+    // While the splash waits, the code of the later screens arrives, so none of them waits for it.
+    preloadDeferredComponents();
     return () => {
       systemUiBars.setMode('normal');
       state.current?.delaySubscription?.cancel();

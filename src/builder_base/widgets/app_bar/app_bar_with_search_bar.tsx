@@ -8,7 +8,8 @@ import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { OpenSearchBarEvent } from '../../services/search/search_bar_event';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { MaterialAppBar } from './material_app_bar';
-import { searchBarLayer, SearchBarWidget } from './search_bar_widget';
+import { SearchBarWidget } from '../deferred_parts';
+import { searchBarLayer } from './search_bar_layer';
 
 export interface AppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;

@@ -1,5 +1,8 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor } from '../../../toolkit/navigation/hooks';
@@ -158,9 +161,6 @@ export interface SearchBarWidgetProps {
   onQueryChanged: (query: string) => void;
   height: number;
 }
-
-/** The stacking layer of the search overlay: above the app bar's (MUI puts app bars at 1100). */
-export const searchBarLayer = 1101;
 
 /**
  * The search overlay of an app bar, for the nearest `SearchBarBloc`: a white strip as wide as the screen

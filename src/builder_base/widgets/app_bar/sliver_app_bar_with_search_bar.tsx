@@ -5,7 +5,8 @@ import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { CustomSliverDelegate, toolbarHeight } from './custom_sliver_delegate';
 import { MaterialAppBar } from './material_app_bar';
-import { searchBarLayer, SearchBarWidget } from './search_bar_widget';
+import { SearchBarWidget } from '../deferred_parts';
+import { searchBarLayer } from './search_bar_layer';
 
 export interface SliverAppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;

@@ -1,15 +1,14 @@
-import Drawer from '@mui/material/Drawer';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigation/hooks';
 import { colorToCss } from '../../../toolkit/theme/color';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { drawerThemeFrom } from '../../../builder/config/themes';
 import type { AppDrawer } from './app_drawer';
-import { AppDrawerWidget } from './app_drawer_widget';
 import { DrawerScopeContext, type DrawerControl } from './drawer_scope';
 
-/** The panel's width, as on Android. */
-export const drawerWidth = 304;
+/** The panel (MUI's drawer and the entries) arrives with the later screens' code. */
+const DrawerPanel = deferredComponent(() => import('./drawer_panel').then((module) => module.DrawerPanel));
 
 /**
  * Gives a screen its drawer: the panel slides in from the start edge over the whole screen, and while it
@@ -32,25 +31,7 @@ function OpenableDrawer({ drawer, children }: { drawer: AppDrawer; children?: Re
   return (
     <DrawerScopeContext.Provider value={control}>
       {children}
-      <Drawer
-          open={isOpen}
-          onClose={() => setOpen(false)}
-          anchor="left"
-          slotProps={{
-            paper: {
-              role: 'navigation',
-              'aria-label': 'Navigation menu',
-              sx: {
-                width: drawerWidth,
-                maxWidth: 'calc(100% - 56px)',
-                backgroundColor: colorToCss(drawerTheme.canvasColor),
-                backgroundImage: 'none',
-              },
-            },
-          }}
-        >
-          <AppDrawerWidget drawer={drawer} />
-        </Drawer>
+      <DrawerPanel drawer={drawer} open={isOpen} onClose={() => setOpen(false)} canvasColor={colorToCss(drawerTheme.canvasColor)} />
     </DrawerScopeContext.Provider>
   );
 }

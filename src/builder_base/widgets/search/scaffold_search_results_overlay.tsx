@@ -1,4 +1,6 @@
-import { Box, LinearProgress, List } from '@mui/material';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
 import { useBloc, useBlocState } from '../../../toolkit/state/bloc_provider';
 import { unfocusPrimary } from '../../services/search/focus_node';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';

@@ -1,0 +1,26 @@
+import { deferredComponent } from '../../toolkit/deferred_component';
+
+// Parts of every screen that the first screen does not show: their code arrives in chunks of its own,
+// fetched while the splash waits. Each renders nothing until its code is there.
+
+/** The search overlay of an app bar (closed until the user opens it). */
+export const SearchBarWidget = deferredComponent(() =>
+  import('./app_bar/search_bar_widget').then((module) => module.SearchBarWidget),
+);
+
+/** The search results over an activity's body. */
+export const ScaffoldSearchResultsOverlay = deferredComponent(() =>
+  import('./search/scaffold_search_results_overlay').then((module) => module.ScaffoldSearchResultsOverlay),
+);
+
+/** The search results over the dashboard's grid. */
+export const DashboardSearchResultsOverlay = deferredComponent(() =>
+  import('./search/dashboard_search_results_overlay').then((module) => module.DashboardSearchResultsOverlay),
+);
+
+/** The language and currency selector of the app bar (only with an e-commerce configuration). */
+export const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
+  import('../services/app_language/widgets/language_currency_selection_app_bar_widget').then(
+    (module) => module.LanguageCurrencySelectionAppBarWidget,
+  ),
+);

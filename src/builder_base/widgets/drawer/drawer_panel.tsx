@@ -1,0 +1,40 @@
+import Drawer from '@mui/material/Drawer';
+import type { ReactElement } from 'react';
+import type { AppDrawer } from './app_drawer';
+import { AppDrawerWidget } from './app_drawer_widget';
+import { drawerWidth } from './drawer_width';
+
+/** The drawer's sliding panel with its entries, over the whole screen from the start edge. */
+export function DrawerPanel({
+  drawer,
+  open,
+  onClose,
+  canvasColor,
+}: {
+  drawer: AppDrawer;
+  open: boolean;
+  onClose: () => void;
+  canvasColor: string;
+}): ReactElement {
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor="left"
+      slotProps={{
+        paper: {
+          role: 'navigation',
+          'aria-label': 'Navigation menu',
+          sx: {
+            width: drawerWidth,
+            maxWidth: 'calc(100% - 56px)',
+            backgroundColor: canvasColor,
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <AppDrawerWidget drawer={drawer} />
+    </Drawer>
+  );
+}

@@ -1,0 +1,2 @@
+/** The panel's width, as on Android. */
+export const drawerWidth = 304;
