@@ -1,13 +1,13 @@
-// Self-hosted faces: no font request ever leaves the app's origin.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+// Self-hosted faces: no font request ever leaves the app's origin. Only the Latin subset: the app's
+// texts are Latin, and neither family has faces for the right-to-left scripts it supports.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
 // Font Awesome 5 Solid: family "Font Awesome 5 Free", weight 900.
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+import './font_awesome_solid.css';
 import { TextStyle } from './text_style';
 
 /** The families the app asks the font provider for. */
