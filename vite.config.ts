@@ -1,11 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { splashPreloadPlugin } from './scripts/build/splash_preload_plugin.ts';
 import { localServicesPlugin } from './scripts/local_services/vite_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), localServicesPlugin()],
+  plugins: [react(), localServicesPlugin(), splashPreloadPlugin()],
   server: { port: 5173 },
   preview: { port: 4173 },
+  build: {
+    rolldownOptions: {
+      output: {
+        // React is the largest part of the first screen's code and changes least: a chunk of its own.
+        codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,
