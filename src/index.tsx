@@ -1,4 +1,6 @@
-// The web build's entry: start the app with the browser's platform facilities.
+// The app's entry: install the platform facilities of this run (the browser's, or the Android shell's),
+// then start the app.
 import { main } from './builder/main';
+import { installStartupPlatform } from './platform/startup_platform';
 
-void main();
+void installStartupPlatform().then(() => main());

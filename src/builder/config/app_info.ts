@@ -2,6 +2,8 @@
 export const appName = 'Velmora Wallpapers';
 export const appVersion = '3.1.1';
 export const versionCode = 1017;
+/** The Android application id unless a build sets VITE_APPLICATION_ID; the Android shell reads it too. */
+export const defaultApplicationId = 'com.velmora.wallpapers';
 export const builderVersion = '2.79.2';
 export const interstitialIntervalMs = 30000;
 

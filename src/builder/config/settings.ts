@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry';
+import { defaultApplicationId } from './app_info';
 
 /**
  * Identifiers, keys and service addresses of this app. Each has a fixed form and a value chosen for this app;
@@ -63,7 +64,7 @@ export const sentryUserId = (): string => fromEnv('VITE_SENTRY_USER_ID', () => '
 export const projectId = (): string => fromEnv('VITE_PROJECT_ID', () => '2468135');
 
 /** Android application id (reverse-domain form); also the store identifier. */
-export const applicationId = (): string => fromEnv('VITE_APPLICATION_ID', () => 'com.velmora.wallpapers');
+export const applicationId = (): string => fromEnv('VITE_APPLICATION_ID', () => defaultApplicationId);
 
 /** The app's privacy policy page (read by no step of this app). */
 export const privacyPolicyUrl = (): string =>

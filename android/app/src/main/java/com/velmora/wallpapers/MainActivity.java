@@ -1,0 +1,14 @@
+package com.velmora.wallpapers;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plug-ins; the published ones are registered from capacitor.plugins.json.
+        registerPlugin(WallpaperPlugin.class);
+        registerPlugin(HostResolverPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

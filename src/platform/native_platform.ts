@@ -1,0 +1,114 @@
+// The facility set of the Android shell: each facility over its Capacitor plug-in, or the web default
+// where the device offers nothing better. Loaded only inside the shell, so the web build never carries it.
+import { AdMob } from '@capacitor-community/admob';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { StatusBar } from '@capacitor/status-bar';
+import { NativeAdSdk, type AdMobCalls } from './ad_sdk/native_ad_sdk';
+import { NativeAppLifecycle } from './app_lifecycle/native_app_lifecycle';
+import { WebAssetBundle } from './asset_bundle/web_asset_bundle';
+import { NativeConnectivity } from './connectivity/native_connectivity';
+import { NativeHostResolver, type HostResolverPlugin } from './connectivity/native_host_resolver';
+import { NativeConsentSdk, type AdmobConsentCalls } from './consent/native_consent';
+import { WebFallbackConsentDialog } from './consent/web_consent';
+import { WebCryptoFacility } from './crypto/web_crypto';
+import { NativeDeviceInfo } from './device_info/native_device_info';
+import { WebDeviceLocales } from './device_locales/web_device_locales';
+import { WebErrorReporting } from './error_reporting/web_error_reporting';
+import { NativeFirebaseAnalytics } from './firebase_analytics/native_firebase_analytics';
+import { NativeFirebaseCore } from './firebase_core/native_firebase_core';
+import { RecordingFlurryClient } from './flurry/flurry';
+import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
+import { WebHttpClient } from './http_client/web_http_client';
+import { WebLocalServices } from './local_services/web_local_services';
+import { NativePreferences } from './preferences/native_preferences';
+import type { Platform } from './registry';
+import { NativeShareSheet } from './share_sheet/native_share_sheet';
+import { NativeSystemNavigation } from './system_navigation/native_system_navigation';
+import { NativeSystemUiBars } from './system_ui_bars/native_system_ui_bars';
+import { NativeTemporaryFiles } from './temporary_files/native_temporary_files';
+import { WebUmpOutdateChannel } from './ump_outdate_channel/web_ump_outdate_channel';
+import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
+import { NativeWallpaperChannel, type WallpaperPlugin } from './wallpaper/native_wallpaper';
+import { defaultWebSettings } from './web_settings';
+
+/** The plug-ins the native facilities run on; tests hand in fakes. */
+export interface NativePlugins {
+  admob: AdMobCalls & AdmobConsentCalls;
+  firebaseAnalytics: FirebaseAnalyticsPlugin;
+  app: typeof App;
+  appLauncher: typeof AppLauncher;
+  device: typeof Device;
+  filesystem: typeof Filesystem;
+  network: typeof Network;
+  preferences: typeof Preferences;
+  share: typeof Share;
+  statusBar: typeof StatusBar;
+  wallpaper: WallpaperPlugin;
+  hostResolver: HostResolverPlugin;
+}
+
+export function nativePlugins(): NativePlugins {
+  return {
+    // The plug-in's listener overloads name each event; one general signature serves here.
+    admob: AdMob as unknown as AdMobCalls & AdmobConsentCalls,
+    // A bare proxy: the package's own entry brings a web version that needs the Firebase web SDK.
+    firebaseAnalytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
+    app: App,
+    appLauncher: AppLauncher,
+    device: Device,
+    filesystem: Filesystem,
+    network: Network,
+    preferences: Preferences,
+    share: Share,
+    statusBar: StatusBar,
+    // The app's own plug-ins, in android/app/src/main/java.
+    wallpaper: registerPlugin<WallpaperPlugin>('Wallpaper'),
+    hostResolver: registerPlugin<HostResolverPlugin>('HostResolver'),
+  };
+}
+
+/**
+ * Every facility named, none inherited: a facility added to the platform must be decided on here too.
+ * The tester settings of the web defaults do not apply on a device: the web defaults kept here run with
+ * their default settings.
+ */
+export function createNativePlatform(plugins: NativePlugins = nativePlugins()): Platform {
+  const settings = defaultWebSettings();
+  const temporaryFiles = new NativeTemporaryFiles(plugins.filesystem);
+  return {
+    appLifecycle: new NativeAppLifecycle(plugins.app),
+    httpClient: new WebHttpClient(),
+    crypto: new WebCryptoFacility(),
+    errorReporting: new WebErrorReporting(settings),
+    // No Flurry plug-in for this shell: calls are recorded and go nowhere.
+    flurry: new RecordingFlurryClient(),
+    firebaseCore: new NativeFirebaseCore(plugins.firebaseAnalytics),
+    firebaseAnalytics: new NativeFirebaseAnalytics(plugins.firebaseAnalytics),
+    systemUiBars: new NativeSystemUiBars(plugins.statusBar),
+    deviceInfo: new NativeDeviceInfo(plugins.device),
+    preferences: new NativePreferences(plugins.preferences),
+    deviceLocales: new WebDeviceLocales(settings),
+    localServices: new WebLocalServices(),
+    assetBundle: new WebAssetBundle(),
+    adSdk: new NativeAdSdk(plugins.admob),
+    consent: new NativeConsentSdk(plugins.admob),
+    fallbackConsentDialog: new WebFallbackConsentDialog(),
+    umpOutdateChannel: new WebUmpOutdateChannel(settings),
+    systemNavigation: new NativeSystemNavigation(plugins.app),
+    connectivity: new NativeConnectivity(plugins.network),
+    hostResolver: new NativeHostResolver(plugins.hostResolver),
+    galleryTesting: new WebGalleryTesting(settings),
+    temporaryFiles,
+    shareSheet: new NativeShareSheet(plugins.share),
+    urlLauncher: new NativeUrlLauncher(plugins.appLauncher),
+    wallpaper: new NativeWallpaperChannel(plugins.wallpaper, temporaryFiles),
+  };
+}
