@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_APPLICATION_ID || defaultApplicationId,
   appName,
   webDir: 'dist',
+  // Black like the launch window, until the page paints.
+  backgroundColor: '#000000',
   android: {
     // Test ads and pictures come over https only; nothing is mixed in.
     allowMixedContent: false,

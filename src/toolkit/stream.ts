@@ -108,6 +108,31 @@ export class StreamController<T> {
 }
 
 /**
+ * The controller's stream, calling `start` when a first listener comes and `stop` when the last one has
+ * cancelled: a source behind it is watched only while someone listens.
+ */
+export function watchedStream<T>(controller: StreamController<T>, start: () => void, stop: () => void): Stream<T> {
+  let listening = 0;
+  return {
+    listen: (onData, onDone) => {
+      const inner = controller.stream.listen(onData, onDone);
+      listening += 1;
+      if (listening === 1) start();
+      let active = true;
+      return {
+        cancel: () => {
+          if (!active) return;
+          active = false;
+          inner.cancel();
+          listening -= 1;
+          if (listening === 0) stop();
+        },
+      };
+    },
+  };
+}
+
+/**
  * A stream with exactly one listener. Values added before anyone listens are kept and handed over, in
  * order, as soon as the listener arrives; a second `listen` throws, even after the first was cancelled.
  */

@@ -1,5 +1,5 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
-import { StreamController, type Stream, type Subscription } from '../../toolkit/stream';
+import { StreamController, watchedStream, type Stream } from '../../toolkit/stream';
 import { PluginEventListener } from '../native_plugin_listener';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
@@ -26,7 +26,6 @@ export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
 export class NativeConnectivity implements Connectivity {
   private readonly changes = new StreamController<ConnectivityResult>();
   private readonly pluginListener: PluginEventListener<ConnectionStatus>;
-  private listening = 0;
   private last: ConnectivityResult | null = null;
 
   constructor(private readonly plugin: NetworkCalls) {
@@ -36,27 +35,14 @@ export class NativeConnectivity implements Connectivity {
     );
   }
 
-  readonly onConnectivityChanged: Stream<ConnectivityResult> = {
-    listen: (onData, onDone) => {
-      const inner = this.changes.stream.listen(onData, onDone);
-      this.listening += 1;
-      if (this.listening === 1) this.pluginListener.start();
-      let active = true;
-      const subscription: Subscription = {
-        cancel: () => {
-          if (!active) return;
-          active = false;
-          inner.cancel();
-          this.listening -= 1;
-          if (this.listening === 0) {
-            this.pluginListener.stop();
-            this.last = null;
-          }
-        },
-      };
-      return subscription;
+  readonly onConnectivityChanged: Stream<ConnectivityResult> = watchedStream(
+    this.changes,
+    () => this.pluginListener.start(),
+    () => {
+      this.pluginListener.stop();
+      this.last = null;
     },
-  };
+  );
 
   async checkConnectivity(): Promise<ConnectivityResult> {
     return connectivityOf(await this.plugin.getStatus());

@@ -1,4 +1,4 @@
-import { StreamController, type Stream, type Subscription } from '../../toolkit/stream';
+import { StreamController, watchedStream, type Stream } from '../../toolkit/stream';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
 /** The part of the Network Information API read here (Chromium; absent in other browsers). */
@@ -33,7 +33,6 @@ const linkTypes: Readonly<Record<string, ConnectivityResult>> = {
  */
 export class WebConnectivity implements Connectivity {
   private readonly changes = new StreamController<ConnectivityResult>();
-  private listening = 0;
   private last: ConnectivityResult | null = null;
 
   constructor(
@@ -41,22 +40,11 @@ export class WebConnectivity implements Connectivity {
     private readonly host: ConnectivityHost = window as unknown as ConnectivityHost,
   ) {}
 
-  readonly onConnectivityChanged: Stream<ConnectivityResult> = {
-    listen: (onData, onDone) => {
-      const inner = this.changes.stream.listen(onData, onDone);
-      this.startWatching();
-      let active = true;
-      const subscription: Subscription = {
-        cancel: () => {
-          if (!active) return;
-          active = false;
-          inner.cancel();
-          this.stopWatching();
-        },
-      };
-      return subscription;
-    },
-  };
+  readonly onConnectivityChanged: Stream<ConnectivityResult> = watchedStream(
+    this.changes,
+    () => this.startWatching(),
+    () => this.stopWatching(),
+  );
 
   async checkConnectivity(): Promise<ConnectivityResult> {
     return this.read();
@@ -79,8 +67,6 @@ export class WebConnectivity implements Connectivity {
 
   // The page's events are only listened to while someone listens here.
   private startWatching(): void {
-    this.listening += 1;
-    if (this.listening > 1) return;
     this.last = this.read();
     this.host.addEventListener('online', this.onChange);
     this.host.addEventListener('offline', this.onChange);
@@ -88,8 +74,6 @@ export class WebConnectivity implements Connectivity {
   }
 
   private stopWatching(): void {
-    this.listening -= 1;
-    if (this.listening > 0) return;
     this.host.removeEventListener('online', this.onChange);
     this.host.removeEventListener('offline', this.onChange);
     this.host.navigator.connection?.removeEventListener('change', this.onChange);

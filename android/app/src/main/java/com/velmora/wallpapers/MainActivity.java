@@ -5,7 +5,7 @@ import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
     @Override
-    public void onCreate(Bundle savedInstanceState) {
+    protected void onCreate(Bundle savedInstanceState) {
         // The app's own plug-ins; the published ones are registered from capacitor.plugins.json.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostResolverPlugin.class);
