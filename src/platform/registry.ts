@@ -159,6 +159,8 @@ export function uninstallPlatform(): void {
 export function createWebPlatform(settings: WebSettings = readWebSettings()): Platform {
   const localServices = new WebLocalServices();
   const temporaryFiles = new WebTemporaryFiles();
+  // The platform's own windows (full-screen ads, consent forms) take the back button while they are up.
+  const systemNavigation = new WebSystemNavigation();
   return {
     appLifecycle: new WebAppLifecycle(),
     httpClient: new WebHttpClient(),
@@ -173,11 +175,11 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     deviceLocales: new WebDeviceLocales(settings),
     localServices,
     assetBundle: new WebAssetBundle(),
-    adSdk: new WebAdSdk(settings),
-    consent: new WebConsentSdk(settings),
-    fallbackConsentDialog: new WebFallbackConsentDialog(),
+    adSdk: new WebAdSdk(settings, systemNavigation),
+    consent: new WebConsentSdk(settings, undefined, undefined, systemNavigation),
+    fallbackConsentDialog: new WebFallbackConsentDialog(undefined, systemNavigation),
     umpOutdateChannel: new WebUmpOutdateChannel(settings),
-    systemNavigation: new WebSystemNavigation(),
+    systemNavigation,
     connectivity: new WebConnectivity(settings),
     hostResolver: new WebHostResolver({
       reachabilityUrl: settings.reachabilityUrl ?? `${localServices.origin()}/__local/reachability`,

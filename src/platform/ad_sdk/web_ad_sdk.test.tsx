@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defaultWebSettings } from '../web_settings';
 import { bannerAdSize, defaultAdRequest, type InterstitialAd, type LoadAdError, type RewardedAd } from './ad_sdk';
+import { FakeSystemNavigation } from '../system_navigation/fake_system_navigation';
 import { WebAdSdk, type WebAdSettings } from './web_ad_sdk';
 
 /** IntersectionObserver is missing in jsdom: this one reports every observed element as fully on screen. */
@@ -16,8 +17,8 @@ class OnScreenObserver {
   }
 }
 
-function sdk(overrides: Partial<WebAdSettings> = {}): WebAdSdk {
-  return new WebAdSdk({ ...defaultWebSettings(), adLoadLatencyMs: 100, rewardTimeMs: 1000, ...overrides });
+function sdk(overrides: Partial<WebAdSettings> = {}, backPresses: FakeSystemNavigation | null = null): WebAdSdk {
+  return new WebAdSdk({ ...defaultWebSettings(), adLoadLatencyMs: 100, rewardTimeMs: 1000, ...overrides }, backPresses);
 }
 
 async function loadFullScreen<A>(load: (callbacks: { onAdLoaded: (ad: A) => void; onAdFailedToLoad: (e: LoadAdError) => void }) => void): Promise<A> {
@@ -109,6 +110,46 @@ describe('the local test ad network', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(earned).toHaveBeenCalledTimes(rewards);
     expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the back button under a full-screen ad', () => {
+    it('closes an interstitial as its close control does, and the app never sees the press', async () => {
+      const back = new FakeSystemNavigation();
+      const app = vi.fn();
+      back.onBackButton(app);
+      const ad = await loadFullScreen<InterstitialAd>((cb) => sdk({}, back).loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+      const dismissed = vi.fn();
+      ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
+      await act(() => ad.show());
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      act(() => back.pressBack());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(dismissed).toHaveBeenCalledTimes(1);
+      expect(app).not.toHaveBeenCalled();
+      // Gone, the ad gives the button back.
+      back.pressBack();
+      expect(app).toHaveBeenCalledTimes(1);
+    });
+
+    it('is ignored while a rewarded video runs, then closes it once the reward is earned', async () => {
+      const back = new FakeSystemNavigation();
+      const app = vi.fn();
+      back.onBackButton(app);
+      const ad = await loadFullScreen<RewardedAd>((cb) => sdk({}, back).loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+      const dismissed = vi.fn();
+      ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
+      const earned = vi.fn();
+      await act(() => ad.show({ onUserEarnedReward: earned }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      act(() => back.pressBack());
+      expect(screen.getByRole('dialog', { name: 'Test rewarded ad' })).toBeInTheDocument();
+      expect(dismissed).not.toHaveBeenCalled();
+
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      act(() => back.pressBack());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect([earned.mock.calls.length, dismissed.mock.calls.length, app.mock.calls.length]).toEqual([1, 1, 0]);
+    });
   });
 
   it('a loaded banner renders a 320×50 region and counts one impression once on screen', async () => {

@@ -21,6 +21,7 @@ import {
 import { BannerCreative, InterstitialCreative, NativeCreative, RewardedCreative } from './web_creatives';
 import { quorvelNativeAdFactory, quorvelNativeAdFactoryId, type NativeAdContent, type NativeAdFactory, type NativeAdStyles } from './web_native_ad_factory';
 import { showOverlay, type OverlayHandle } from './web_overlay';
+import type { BackPressTaker } from '../system_navigation/system_navigation';
 
 export type WebAdSettings = Pick<
   WebSettings,
@@ -108,18 +109,30 @@ abstract class WebFullScreenAd<A extends InterstitialAd | RewardedAd> extends We
   private shown = false;
   private impressed = false;
 
+  constructor(
+    adUnitId: string,
+    private readonly backPresses: BackPressTaker | null,
+  ) {
+    super(adUnitId);
+  }
+
   protected abstract self(): A;
 
-  protected startShow(content: (close: () => void) => ReactNode): void {
+  /** Shows the creative; `onBack` is what the back button does while it is up. */
+  protected startShow(content: (close: () => void) => ReactNode, onBack: () => void): void {
     const problem = this.disposed ? 'The ad has been disposed' : this.shown ? 'The ad has already been shown' : null;
     if (problem !== null) {
       setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.adAlreadyUsed, problem)), 0);
       return;
     }
     this.shown = true;
-    this.overlay = showOverlay(content, () => {
-      this.overlay = null;
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
+    this.overlay = showOverlay(content, {
+      backPresses: this.backPresses,
+      onBack,
+      onClosed: () => {
+        this.overlay = null;
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
+      },
     });
   }
 
@@ -151,9 +164,11 @@ class WebInterstitialAd extends WebFullScreenAd<InterstitialAd> implements Inter
   }
 
   async show(): Promise<void> {
-    this.startShow((close) => (
-      <InterstitialCreative adUnitId={this.adUnitId} onShowed={() => this.showed()} onImpression={() => this.impression()} onClose={close} />
-    ));
+    // Back closes the ad, as its close control does.
+    this.startShow(
+      (close) => <InterstitialCreative adUnitId={this.adUnitId} onShowed={() => this.showed()} onImpression={() => this.impression()} onClose={close} />,
+      () => this.overlay?.close(),
+    );
   }
 }
 
@@ -163,8 +178,9 @@ class WebRewardedAd extends WebFullScreenAd<RewardedAd> implements RewardedAd {
   constructor(
     adUnitId: string,
     private readonly rewardTimeMs: number,
+    backPresses: BackPressTaker | null,
   ) {
-    super(adUnitId);
+    super(adUnitId, backPresses);
   }
 
   protected self(): RewardedAd {
@@ -172,16 +188,26 @@ class WebRewardedAd extends WebFullScreenAd<RewardedAd> implements RewardedAd {
   }
 
   async show(options: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
-    this.startShow((close) => (
-      <RewardedCreative
-        adUnitId={this.adUnitId}
-        rewardTimeMs={this.rewardTimeMs}
-        onShowed={() => this.showed()}
-        onImpression={() => this.impression()}
-        onEarned={() => options.onUserEarnedReward(this, { amount: 1, type: 'Reward' })}
-        onClose={close}
-      />
-    ));
+    // Back does nothing while the video runs; once the close control shows, it closes the ad as that does.
+    let closable = false;
+    this.startShow(
+      (close) => (
+        <RewardedCreative
+          adUnitId={this.adUnitId}
+          rewardTimeMs={this.rewardTimeMs}
+          onShowed={() => this.showed()}
+          onImpression={() => this.impression()}
+          onEarned={() => options.onUserEarnedReward(this, { amount: 1, type: 'Reward' })}
+          onCloseShown={() => {
+            closable = true;
+          }}
+          onClose={close}
+        />
+      ),
+      () => {
+        if (closable) this.overlay?.close();
+      },
+    );
   }
 }
 
@@ -264,7 +290,11 @@ export class WebAdSdk implements AdSdk {
   /** Native ad factories by id, as the native side registers them. */
   readonly nativeAdFactories = new Map<string, NativeAdFactory>([[quorvelNativeAdFactoryId, quorvelNativeAdFactory]]);
 
-  constructor(private readonly settings: WebAdSettings) {}
+  /** `backPresses`: the back button, which the full-screen creatives take while they are up. */
+  constructor(
+    private readonly settings: WebAdSettings,
+    private readonly backPresses: BackPressTaker | null = null,
+  ) {}
 
   initialize(): Promise<InitializationStatus> {
     const delay = this.settings.adSdkInitDelayMs;
@@ -290,11 +320,11 @@ export class WebAdSdk implements AdSdk {
   }
 
   async loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
-    this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId));
+    this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId, this.backPresses));
   }
 
   async loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
-    this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs));
+    this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses));
   }
 
   private loadFullScreen<A extends InterstitialAd | RewardedAd>(

@@ -160,9 +160,11 @@ export function InterstitialCreative({ adUnitId, onShowed, onImpression, onClose
 interface RewardedProps extends FullScreenProps {
   rewardTimeMs: number;
   onEarned: () => void;
+  /** Runs when the close control replaces the early exit (the reward earned). */
+  onCloseShown?: () => void;
 }
 
-export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpression, onEarned, onClose }: RewardedProps): ReactNode {
+export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpression, onEarned, onCloseShown, onClose }: RewardedProps): ReactNode {
   const ref = useFirstTimeOnScreen(onImpression);
   useOnMount(onShowed);
   const [remainingMs, setRemainingMs] = useState(rewardTimeMs);
@@ -183,6 +185,11 @@ export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpressio
     };
   }, [rewardTimeMs]);
   const done = remainingMs <= 0;
+  const closeShown = useRef(onCloseShown);
+  closeShown.current = onCloseShown;
+  useEffect(() => {
+    if (done) closeShown.current?.();
+  }, [done]);
   const progress = rewardTimeMs === 0 ? 1 : 1 - remainingMs / rewardTimeMs;
   return (
     <div

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { getAppFrameElement } from '../../toolkit/app_frame';
+import type { BackPressTaker } from '../system_navigation/system_navigation';
 
 /** How long a full-screen creative shown before the app's frame exists waits for it before using the page. */
 const frameWaitMs = 3000;
@@ -31,21 +32,37 @@ function whenOverlayParent(): Promise<HTMLElement> {
   });
 }
 
+export interface OverlayOptions {
+  /**
+   * The back button, which the overlay takes for as long as it is up: a platform window of its own, it
+   * keeps every press from the app beneath.
+   */
+  backPresses?: BackPressTaker | null;
+  /** What a back press does while the overlay is up; by default nothing (the press is taken and dropped). */
+  onBack?: () => void;
+  /** Runs once the overlay has been taken down. */
+  onClosed?: () => void;
+}
+
 /**
  * Shows platform-drawn content (full-screen ads, consent forms) over the app, inside the app frame. It is
  * rendered in a React root of its own, as a native SDK's window would sit above the app's view tree.
  */
-export function showOverlay(content: (close: () => void) => ReactNode, onClosed?: () => void): OverlayHandle {
+export function showOverlay(content: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
   let open = true;
   let root: Root | null = null;
   let container: HTMLElement | null = null;
+  const releaseBack = options.backPresses?.takeBackPresses(() => {
+    if (open) options.onBack?.();
+  });
   const handle: OverlayHandle = {
     close() {
       if (!open) return;
       open = false;
+      releaseBack?.();
       root?.unmount();
       container?.remove();
-      onClosed?.();
+      options.onClosed?.();
     },
     get isOpen() {
       return open;
@@ -56,7 +73,7 @@ export function showOverlay(content: (close: () => void) => ReactNode, onClosed?
     container = document.createElement('div');
     container.dataset.platformOverlay = 'true';
     // Fixed inside the frame: its transform makes it the containing block, so the overlay covers the app only.
-    Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2000' });
+    Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2000', isolation: 'isolate' });
     parent.appendChild(container);
     root = createRoot(container);
     flushSync(() => root?.render(content(() => handle.close())));

@@ -1,4 +1,5 @@
 import { showOverlay } from '../ad_sdk/web_overlay';
+import type { BackPressTaker } from '../system_navigation/system_navigation';
 import type { WebSettings } from '../web_settings';
 import type {
   ConsentForm,
@@ -32,6 +33,7 @@ class WebConsentForm implements ConsentForm {
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly now: () => number,
+    private readonly backPresses: BackPressTaker | null,
   ) {}
 
   show(onDismissed: (error: FormError | null) => void): void {
@@ -50,7 +52,7 @@ class WebConsentForm implements ConsentForm {
           onDismissed(null);
         }}
       />
-    ));
+    ), { backPresses: this.backPresses });
   }
 }
 
@@ -63,6 +65,8 @@ export class WebConsentSdk implements ConsentSdk {
     private readonly settings: ConsentSettings,
     private readonly storage: KeyValueStorage = browserStorage(),
     private readonly now: () => number = () => Date.now(),
+    /** The back button: the form takes it while it is up, and stays until answered. */
+    private readonly backPresses: BackPressTaker | null = null,
   ) {}
 
   requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void, _onFailure: (error: FormError) => void): void {
@@ -81,7 +85,7 @@ export class WebConsentSdk implements ConsentSdk {
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
     setTimeout(() => {
-      if (this.settings.consentFormAvailable) onLoaded(new WebConsentForm(this.storage, this.now));
+      if (this.settings.consentFormAvailable) onLoaded(new WebConsentForm(this.storage, this.now, this.backPresses));
       else onFailure({ errorCode: 1, message: 'No consent form is available' });
     }, 0);
   }
@@ -93,7 +97,11 @@ export class WebConsentSdk implements ConsentSdk {
 
 /** Asks once and remembers the answer, as the platform component does. */
 export class WebFallbackConsentDialog implements FallbackConsentDialog {
-  constructor(private readonly storage: KeyValueStorage = browserStorage()) {}
+  /** `backPresses`: the back button, which the dialog takes while it is up; it stays until answered. */
+  constructor(
+    private readonly storage: KeyValueStorage = browserStorage(),
+    private readonly backPresses: BackPressTaker | null = null,
+  ) {}
 
   showDialog(_options: FallbackConsentDialogOptions): Promise<boolean> {
     const stored = this.storage.getItem(fallbackConsentStorageKey);
@@ -107,7 +115,7 @@ export class WebFallbackConsentDialog implements FallbackConsentDialog {
             resolve(consented);
           }}
         />
-      ));
+      ), { backPresses: this.backPresses });
     });
   }
 }

@@ -1,24 +1,25 @@
+import { BackPressRouter } from './back_presses';
 import type { SystemNavigation } from './system_navigation';
 
 /** For tests: `pressBack()` plays a back-button press; `exited` records `exitApp`. */
 export class FakeSystemNavigation implements SystemNavigation {
   exited = false;
-  private readonly callbacks = new Set<() => void>();
+  private readonly presses = new BackPressRouter();
 
   get listenerCount(): number {
-    return this.callbacks.size;
+    return this.presses.callbackCount;
   }
 
   onBackButton(callback: () => void): () => void {
-    const entry = () => callback();
-    this.callbacks.add(entry);
-    return () => {
-      this.callbacks.delete(entry);
-    };
+    return this.presses.onBackButton(callback);
+  }
+
+  takeBackPresses(handler: () => void): () => void {
+    return this.presses.takeBackPresses(handler);
   }
 
   pressBack(): void {
-    for (const callback of [...this.callbacks]) callback();
+    this.presses.press();
   }
 
   exitApp(): void {

@@ -1,4 +1,4 @@
-import { WebSystemNavigation, type HistoryHost } from './web_system_navigation';
+import { sentinelCount, WebSystemNavigation, type HistoryHost } from './web_system_navigation';
 
 /**
  * A session history like a browser tab's: entry 0 is the page the person came from, entry 1 the app's
@@ -34,6 +34,22 @@ function tab(appState: unknown = null) {
   return {
     host,
     back: () => host.history.go(-1),
+    /** The page starts again on the entry it is on: its listeners are gone, the entries stay. */
+    reload: () => listeners.clear(),
+    /**
+     * Presses that come faster than the page handles them, as a browser takes them: each goes one entry
+     * below where the history stood when it was made; the moves and their events follow one by one.
+     */
+    backInOneTask(presses: number) {
+      const targets = Array.from({ length: presses }, (_, press) => index - 1 - press);
+      for (const target of targets) {
+        // Once the page has been left, its later presses go nowhere.
+        if (entries[index].page !== 'app' || target < 0 || target >= entries.length) return;
+        index = target;
+        if (entries[index].page !== 'app') return;
+        for (const listener of [...listeners]) listener({ state: entries[index].state } as PopStateEvent);
+      }
+    },
     page: () => entries[index].page,
     appEntries: () => entries.filter((entry) => entry.page === 'app').length,
   };
@@ -45,14 +61,68 @@ describe('WebSystemNavigation', () => {
     const navigation = new WebSystemNavigation(browser.host);
     const pressed = vi.fn();
     navigation.onBackButton(pressed);
-    expect(browser.appEntries()).toBe(2);
+    const entries = browser.appEntries();
+    expect(entries).toBe(1 + sentinelCount);
 
     browser.back();
     browser.back();
     browser.back();
     expect(pressed).toHaveBeenCalledTimes(3);
     expect(browser.page()).toBe('app');
-    expect(browser.appEntries()).toBe(2);
+    expect(browser.appEntries()).toBe(entries);
+  });
+
+  it.each([2, sentinelCount])('counts %i presses that come before the page has re-armed, and stays on the page', (presses) => {
+    const browser = tab();
+    const navigation = new WebSystemNavigation(browser.host);
+    const pressed = vi.fn();
+    navigation.onBackButton(pressed);
+    browser.backInOneTask(presses);
+    expect(pressed).toHaveBeenCalledTimes(presses);
+    expect(browser.page()).toBe('app');
+    // Re-armed in full: the same again is counted the same way.
+    browser.backInOneTask(presses);
+    expect(pressed).toHaveBeenCalledTimes(2 * presses);
+  });
+
+  it('leaves the page from any depth, even halfway through presses that came together', () => {
+    const browser = tab();
+    const navigation = new WebSystemNavigation(browser.host);
+    let count = 0;
+    navigation.onBackButton(() => {
+      count += 1;
+      if (count === 2) navigation.exitApp();
+    });
+    browser.backInOneTask(3);
+    expect(count).toBe(2);
+    expect(browser.page()).toBe('previous site');
+  });
+
+  it('gives presses to the latest window that takes them, and to the app again once all are released', () => {
+    const browser = tab();
+    const navigation = new WebSystemNavigation(browser.host);
+    const app = vi.fn();
+    const lower = vi.fn();
+    const upper = vi.fn();
+    navigation.onBackButton(app);
+    const releaseLower = navigation.takeBackPresses(lower);
+    const releaseUpper = navigation.takeBackPresses(upper);
+    browser.back();
+    releaseUpper();
+    browser.back();
+    releaseLower();
+    browser.back();
+    expect([app.mock.calls.length, lower.mock.calls.length, upper.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('arms the sentinels for a window that takes presses before the app listens', () => {
+    const browser = tab();
+    const navigation = new WebSystemNavigation(browser.host);
+    const taken = vi.fn();
+    navigation.takeBackPresses(taken);
+    browser.back();
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(browser.page()).toBe('app');
   });
 
   it('stops calling a callback once unsubscribed', () => {
@@ -82,14 +152,17 @@ describe('WebSystemNavigation', () => {
     expect(pressed).toHaveBeenCalledTimes(exitInCallback ? 1 : 0);
   });
 
-  it('does not arm a second sentinel after a reload on the sentinel entry', () => {
-    const first = tab();
-    new WebSystemNavigation(first.host).onBackButton(() => {});
-    const sentinelState = first.host.history.state;
-
-    const reloaded = tab();
-    reloaded.host.history.pushState(sentinelState, '');
-    new WebSystemNavigation(reloaded.host).onBackButton(() => {});
-    expect(reloaded.appEntries()).toBe(2);
+  it('adds no sentinels after a reload on one, and still counts every press', () => {
+    const browser = tab();
+    new WebSystemNavigation(browser.host).onBackButton(() => {});
+    const entries = browser.appEntries();
+    browser.reload();
+    const pressed = vi.fn();
+    new WebSystemNavigation(browser.host).onBackButton(pressed);
+    expect(browser.appEntries()).toBe(entries);
+    browser.backInOneTask(2);
+    expect(pressed).toHaveBeenCalledTimes(2);
+    expect(browser.page()).toBe('app');
   });
+
 });

@@ -1,3 +1,4 @@
+import { BackPressRouter } from './back_presses';
 import type { SystemNavigation } from './system_navigation';
 
 /** The part of `window` this needs; `window` itself by default. */
@@ -9,61 +10,77 @@ export interface HistoryHost {
 
 const SENTINEL_KEY = 'velmoraBackSentinel';
 
-function isSentinel(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL_KEY] === true;
+/**
+ * How many sentinel entries stand above the app's page entry: as many back presses as may arrive before
+ * the app has re-armed (several in one task) still land on the app's own entries.
+ */
+export const sentinelCount = 4;
+
+/** 1 to `sentinelCount` for a sentinel entry, 0 for any other (the app's page entry). */
+function sentinelDepth(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[SENTINEL_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 1 && depth <= sentinelCount ? depth : 0;
 }
 
 /**
- * The browser's back button over the History API. On start one sentinel entry is pushed above the app's
- * page entry; going back from it lands on the page entry, which is reported as a back press and re-armed
- * with a fresh sentinel, so the app stays on its page however often back is pressed.
+ * The browser's back button over the History API. On start, sentinel entries are pushed above the app's
+ * page entry. Going back lands on a lower one (or on the page entry): each step down is one back press,
+ * and the sentinels are pushed again, so the app stays on its page however often back is pressed, and
+ * however fast (up to `sentinelCount` presses before the page gets to handle the first).
  */
 export class WebSystemNavigation implements SystemNavigation {
-  private readonly callbacks = new Set<() => void>();
+  private readonly presses = new BackPressRouter();
   private started = false;
   private exiting = false;
-  private onSentinel = false;
+  /** The sentinel the session history is on; 0 is the page entry. */
+  private depth = 0;
 
   constructor(private readonly host: HistoryHost = window) {}
 
   onBackButton(callback: () => void): () => void {
-    const entry = () => callback();
-    this.callbacks.add(entry);
     this.start();
-    return () => {
-      this.callbacks.delete(entry);
-    };
+    return this.presses.onBackButton(callback);
   }
 
-  /** Goes back past the app's own entries (the sentinel and the page entry), so the browser leaves the page. */
+  takeBackPresses(handler: () => void): () => void {
+    this.start();
+    return this.presses.takeBackPresses(handler);
+  }
+
+  /** Goes back past the app's own entries (the sentinels and the page entry), so the browser leaves the page. */
   exitApp(): void {
     if (this.exiting) return;
     this.exiting = true;
     this.host.removeEventListener('popstate', this.onPopState);
-    this.host.history.go(this.onSentinel ? -2 : -1);
+    this.host.history.go(-(this.depth + 1));
   }
 
   private start(): void {
     if (this.started || this.exiting) return;
     this.started = true;
     this.host.addEventListener('popstate', this.onPopState);
-    // After a reload on the sentinel entry it is still there: arming again would add a second one.
-    if (!isSentinel(this.host.history.state)) this.host.history.pushState({ [SENTINEL_KEY]: true }, '');
-    this.onSentinel = true;
+    // After a reload on a sentinel the entries below it are still there: only the missing ones are added.
+    this.depth = sentinelDepth(this.host.history.state);
+    this.arm();
   }
 
-  private readonly onPopState = (event: PopStateEvent): void => {
+  private arm(): void {
+    while (this.depth < sentinelCount) {
+      this.depth += 1;
+      this.host.history.pushState({ [SENTINEL_KEY]: this.depth }, '');
+    }
+  }
+
+  private readonly onPopState = (): void => {
     if (this.exiting) return;
-    if (isSentinel(event.state)) {
-      // Forward onto the sentinel again: nothing was pressed that the app should see.
-      this.onSentinel = true;
-      return;
-    }
-    this.onSentinel = false;
-    for (const callback of [...this.callbacks]) callback();
-    if (!this.exiting) {
-      this.host.history.pushState({ [SENTINEL_KEY]: true }, '');
-      this.onSentinel = true;
-    }
+    // Each step back is one press. Presses made in quick succession each go to the entry one further down
+    // from where the history stood when they were made, so each lands on a sentinel of its own, whatever
+    // has been re-armed meanwhile. Moving forward onto a sentinel is no press.
+    const landed = sentinelDepth(this.host.history.state);
+    const pressed = landed < this.depth;
+    this.depth = landed;
+    if (pressed) this.presses.press();
+    if (!this.exiting) this.arm();
   };
 }
