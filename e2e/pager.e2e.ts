@@ -220,7 +220,9 @@ async function readCroppedFiles(page: Page) {
     for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
       if (!name.startsWith('cropped_image_')) continue;
       const file = await handle.getFile();
-      const bitmap = await createImageBitmap(file);
+      // A file still being written does not decode yet: it counts once it is complete.
+      const bitmap = await createImageBitmap(file).catch(() => null);
+      if (bitmap === null) continue;
       found.push({
         name,
         type: file.type,
