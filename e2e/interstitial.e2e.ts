@@ -74,3 +74,20 @@ test('with interstitials unfilled every move happens at once', async ({ page }) 
   await expect(gallery(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 });
+
+test('a launch reply {"interstitialDelay": 90000} holds the next interstitial back 90 seconds, not 30', async ({ page, request }) => {
+  // Whether the reply lands before or after the ads start-up sets the configured 30 s, the reply wins.
+  await request.put('/__local/ping-reply', { data: '{"interstitialDelay":90000}' });
+  const dashboard = await startApp(page);
+  await page.clock.fastForward(36_000);
+  await dashboard.getByRole('button', { name: 'The Heroes', exact: true }).click();
+  await expect(gallery(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+
+  // Past the 90 seconds the next move shows one again: the ad was there all along.
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await page.clock.fastForward(60_000);
+  await dashboard.getByRole('button', { name: 'The Heroes', exact: true }).click();
+  await expect(interstitial(page)).toBeVisible();
+});

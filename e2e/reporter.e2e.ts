@@ -69,6 +69,25 @@ test('the app pings the local service at start with "l"=1 and again on return fr
   expect(flags((await pings(request))[2]!)).toEqual({ l: '1', f: '0' });
 });
 
+test('a page opened hidden counts as in the background: no timer pings until it is first shown', async ({ page, request }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+  });
+  await page.goto(appUrl());
+  await expect.poll(async () => (await pings(request)).length).toBe(1);
+  expect(flags((await pings(request))[0]!)).toEqual({ l: '1', f: '0' });
+
+  await page.clock.fastForward('31:00');
+  await page.waitForTimeout(300);
+  expect(await pings(request)).toHaveLength(1);
+
+  await setVisibility(page, 'visible');
+  await expect.poll(async () => (await pings(request)).length).toBe(2);
+  expect(flags((await pings(request))[1]!)).toEqual({ l: '0', f: '1' });
+});
+
 test('an interstitial impression sends a report whose signature the local service accepts', async ({ page, request }) => {
   await page.goto(appUrl());
   // Leaving the splash screen for the start activity is the first move that may show an interstitial.

@@ -3,7 +3,7 @@ import { jsonResponse } from '../../platform/http_client/fake_http_client';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { consoleLog } from '../../toolkit/log';
 import { AdReporterModel } from '../models/ad_reporter_model';
-import { AdReporter, isLoopbackHost, pingIntervalMs, serviceOrigin } from './ad_reporter';
+import { AdReporter, isLoopbackHost, maxSplashDelayMs, pingIntervalMs, requestTimeoutMs, serviceOrigin } from './ad_reporter';
 
 const appKey = '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3';
 const signingKey = '9c4e71a2';
@@ -154,6 +154,39 @@ describe('ping timer and lifecycle', () => {
     expect(pings()).toHaveLength(1);
   });
 
+  it('counts an app started in the background as paused: no timer pings, and its first visible moment returns from the background', async () => {
+    fakes.appLifecycle.state = 'paused';
+    const { reporter } = createReporter();
+    await settle();
+    expect(flags(lastPing())).toEqual({ l: '1', f: '0' });
+    expect(reporter.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(3 * pingIntervalMs);
+    expect(pings()).toHaveLength(1);
+
+    fakes.appLifecycle.resume();
+    await settle();
+    expect(pings()).toHaveLength(2);
+    expect(flags(lastPing())).toEqual({ l: '0', f: '1' });
+    expect(reporter.hasPendingPing).toBe(true);
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(flags(lastPing())).toEqual({ l: '0', f: '0' });
+  });
+
+  it('gives up on a ping that never answers after the time-out, logs it and pings again 30 minutes later', async () => {
+    fakes.httpClient.neverAnswer();
+    const { reporter } = createReporter();
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(reporter.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(consoleLog.entries.at(-1)).toMatch(/HttpTimeoutError: No reply from .* within 20000 ms/);
+    expect(reporter.hasPendingPing).toBe(true);
+
+    fakes.httpClient.respondWith(jsonResponse({ isEnabled: false }));
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(pings()).toHaveLength(2);
+    expect(reporter.adsEnabled).toBe(false);
+  });
+
   it.each(['inactive', 'hidden', 'detached'] as const)('ignores the "%s" state', async (state) => {
     const { reporter } = createReporter();
     await settle();
@@ -238,6 +271,20 @@ describe('ping reply', () => {
     await settle();
     await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
     expect(delays).toEqual([1000, 3000, 2000]);
+  });
+
+  it.each([
+    // [case, min, max, Math.random's draw, delay sent]
+    ['bounds at the largest timer value', 2147483647, 2147483647, 0, [maxSplashDelayMs]],
+    ['bounds one above it', 2147483648, 2147483648, 0, [maxSplashDelayMs]],
+    ['the largest safe integers', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 0, [maxSplashDelayMs]],
+    ['negative bounds', -5000, -1000, 0.5, [0]],
+    ['a range reaching past the bound, drawn at its top', 9000, 1_000_000_000, 0.999999, [maxSplashDelayMs]],
+    ['a range reaching past the bound, drawn at its foot', 9000, 1_000_000_000, 0, [9000]],
+  ])('keeps a splash delay from %s within 0 to 10 s', async (_case, splashDelayMin, splashDelayMax, draw, sent) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    const { delays } = await replyWith({ splashDelayMin, splashDelayMax });
+    expect(delays).toEqual(sent);
   });
 
   it('lets a later reply turn ads back on', async () => {

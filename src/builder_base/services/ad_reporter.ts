@@ -16,6 +16,15 @@ export interface ReportedInterstitialManager {
 /** Pings are repeated this often while the app stays in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
+/** The longest wait for a reply; a ping not answered by then counts as failed and the chain goes on. */
+export const requestTimeoutMs = 20_000;
+
+/**
+ * A splash delay from a reply is kept within 0 to this, far above any sensible delay: a reply cannot hold
+ * the splash screen for ever.
+ */
+export const maxSplashDelayMs = 10_000;
+
 /** The only network whose ads the reporter knows about. */
 const network = 'admob';
 /** The only event it reports: an impression. */
@@ -115,8 +124,14 @@ export class AdReporter<I extends ReportedInterstitialManager = InterstitialMana
     this.httpClient = platform().httpClient;
     AdReporter.current?.dispose();
     AdReporter.current = this as AdReporter<ReportedInterstitialManager, unknown>;
-    this.stopObserving = platform().appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
-    if (model.enabled) void this.pingRoutine();
+    const lifecycle = platform().appLifecycle;
+    this.stopObserving = lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    if (model.enabled) {
+      void this.pingRoutine();
+      // An app started in the background (a page opened in a hidden tab) is paused from its first moment:
+      // no timer pings there, and its first visible moment is a return to the foreground.
+      if (lifecycle.currentState() === 'paused') this.didChangeAppLifecycleState('paused');
+    }
   }
 
   /** Whether ads of `networkName` may be shown: always when the reporter is off, else the last reply's word. */
@@ -158,7 +173,7 @@ export class AdReporter<I extends ReportedInterstitialManager = InterstitialMana
         ['_cb', String(Date.now())],
       ])}`;
       consoleLog.write('Ping url -> ', url);
-      const response = await platform().httpClient.get(url);
+      const response = await platform().httpClient.get(url, { timeoutMs: requestTimeoutMs });
       if (response.status < 200 || response.status > 299) {
         throw new Error(`Ping answered with status ${response.status}`);
       }
@@ -191,7 +206,9 @@ export class AdReporter<I extends ReportedInterstitialManager = InterstitialMana
       const min = integerMember(members, 'splashDelayMin')!;
       const max = integerMember(members, 'splashDelayMax')!;
       if (max < min) throw new RangeError(`Ping reply splash delay maximum ${max} is below the minimum ${min}`);
-      this.splashDelayController.add(min + Math.floor(Math.random() * (max - min + 1)));
+      const clamp = (delay: number): number => Math.min(Math.max(delay, 0), maxSplashDelayMs);
+      const [low, high] = [clamp(min), clamp(max)];
+      this.splashDelayController.add(low + Math.floor(Math.random() * (high - low + 1)));
     }
   }
 
@@ -226,7 +243,7 @@ export class AdReporter<I extends ReportedInterstitialManager = InterstitialMana
         ['t', t],
       ])}&_s=${signature}`;
       consoleLog.write('Report url -> ', url);
-      await this.httpClient.get(url);
+      await this.httpClient.get(url, { timeoutMs: requestTimeoutMs });
     } catch (error) {
       consoleLog.write(describeError(error));
     }

@@ -108,8 +108,11 @@ describe('banner view', () => {
     expect(screen.getByTestId('fake-banner-ad')).toBeInTheDocument();
   });
 
-  it('after a failed load frees the ad, never retries, and collapses from the next rebuild on', async () => {
-    fakes.adSdk.fillMode.banner = 'noFill';
+  it.each([
+    ['a failed load', 'noFill'],
+    ['a load call that rejects', 'reject'],
+  ] as const)('after %s frees the ad, never retries, and collapses from the next rebuild on', async (_case, mode) => {
+    fakes.adSdk.fillMode.banner = mode;
     const { rerender } = render(<Screen model={new AdFixtureModel()} />);
     await settle();
     const [ad] = fakes.adSdk.bannerAds;

@@ -22,9 +22,12 @@ import {
 
 /**
  * How the fake answers loads of one kind: "fill" and "noFill" answer on the next microtask; "manual" leaves
- * the load pending until the test calls `fill()` / `fail()` on it.
+ * the load pending until the test calls `fill()` / `fail()` on it; "reject" makes the load call itself
+ * reject, without a word to the listener (an SDK that broke down).
  */
-export type FakeFillMode = 'fill' | 'noFill' | 'manual';
+export type FakeFillMode = 'fill' | 'noFill' | 'manual' | 'reject';
+
+export const fakeLoadRejection = 'fake SDK: load rejected';
 
 export type FakeAdKind = 'banner' | 'interstitial' | 'rewarded' | 'native';
 
@@ -85,6 +88,7 @@ abstract class FakeViewAd<A, L extends { onAdLoaded?(ad: A): void; onAdFailedToL
     const mode = this.mode();
     if (mode === 'manual') return;
     await Promise.resolve();
+    if (mode === 'reject') throw new Error(fakeLoadRejection);
     if (mode === 'fill') this.fill();
     else this.fail();
   }
@@ -319,6 +323,7 @@ export class FakeAdSdk implements AdSdk {
     loads.push(load);
     if (mode === 'manual') return;
     await Promise.resolve();
+    if (mode === 'reject') throw new Error(fakeLoadRejection);
     if (mode === 'fill') load.fill();
     else load.fail();
   }

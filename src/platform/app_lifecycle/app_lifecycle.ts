@@ -10,4 +10,6 @@ export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 export interface AppLifecycle {
   /** Calls `observer` with each new state; answers the function that stops it. */
   addObserver(observer: AppLifecycleObserver): () => void;
+  /** The state now: an app may start in the background (a page opened in a hidden tab). */
+  currentState(): AppLifecycleState;
 }

@@ -3,6 +3,8 @@ import type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './ap
 /** Tests move the app between foreground and background by hand. */
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly observers = new Set<AppLifecycleObserver>();
+  /** The current state; set it before the code under test starts to start in the background. */
+  state: AppLifecycleState = 'resumed';
 
   addObserver(observer: AppLifecycleObserver): () => void {
     this.observers.add(observer);
@@ -15,8 +17,13 @@ export class FakeAppLifecycle implements AppLifecycle {
     return this.observers.size;
   }
 
+  currentState(): AppLifecycleState {
+    return this.state;
+  }
+
   /** Tells every observer of `state`. */
   emit(state: AppLifecycleState): void {
+    this.state = state;
     for (const observer of [...this.observers]) observer(state);
   }
 

@@ -21,6 +21,14 @@ describe('WebAppLifecycle', () => {
     expect(states).toEqual(['paused', 'resumed']);
   });
 
+  it('tells the current state, hidden from the start included', () => {
+    setVisibility('hidden');
+    const lifecycle = new WebAppLifecycle();
+    expect(lifecycle.currentState()).toBe('paused');
+    setVisibility('visible');
+    expect(lifecycle.currentState()).toBe('resumed');
+  });
+
   it('stops telling an observer once it is removed, and stops listening to the page with the last one', () => {
     const removeListener = vi.spyOn(document, 'removeEventListener');
     const lifecycle = new WebAppLifecycle();

@@ -28,7 +28,7 @@ export class WebAppLifecycle implements AppLifecycle {
     };
   }
 
-  private currentState(): AppLifecycleState {
+  currentState(): AppLifecycleState {
     return this.page.visibilityState === 'hidden' ? 'paused' : 'resumed';
   }
 

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from './http_client';
+import { withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http_client';
 
 export type FakeHttpHandler = (url: string) => HttpResponse | Promise<HttpResponse>;
 
@@ -32,9 +32,15 @@ export class FakeHttpClient implements HttpClient {
     };
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  /** A reply the handler holds back longer than the request's time-out fails as a real one would. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push(url);
-    return this.handler(url);
+    return withTimeout(url, options, async () => this.handler(url));
+  }
+
+  /** Makes every later request wait for ever (a service that never answers). */
+  neverAnswer(): void {
+    this.handler = () => new Promise<HttpResponse>(() => {});
   }
 
   /** The requests whose path is `path`. */

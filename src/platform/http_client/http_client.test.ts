@@ -1,4 +1,4 @@
-import { charsetOf, decodeBody } from './http_client';
+import { charsetOf, decodeBody, HttpTimeoutError } from './http_client';
 import { WebHttpClient } from './web_http_client';
 
 describe('reply decoding', () => {
@@ -29,5 +29,35 @@ describe('WebHttpClient', () => {
     expect(response.status).toBe(503);
     expect(response.contentType).toBe('application/json');
     expect(new TextDecoder().decode(response.body)).toBe('{"a":1}');
+  });
+});
+
+describe('request time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('abandons a request still running after its time-out and rejects', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const send = vi.fn((_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const reply = new WebHttpClient(send as unknown as typeof fetch).get('http://127.0.0.1:1/slow', { timeoutMs: 20_000 });
+    const settled = vi.fn();
+    reply.catch(settled);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(reply).rejects.toThrow(new HttpTimeoutError('http://127.0.0.1:1/slow', 20_000));
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once the reply arrived in time', async () => {
+    vi.useFakeTimers();
+    const send = vi.fn(async () => new Response('{}'));
+    await new WebHttpClient(send as unknown as typeof fetch).get('http://127.0.0.1:1/x', { timeoutMs: 20_000 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

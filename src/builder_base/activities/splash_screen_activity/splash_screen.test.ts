@@ -1,5 +1,5 @@
 import { alignedOffset, progressAlignment } from './splash_placement';
-import { randomDelay, SplashTimer } from './splash_timer';
+import { maxTimerDelayMs, randomDelay, SplashTimer } from './splash_timer';
 
 const configured = { imageWidth: 1512, imageHeight: 2688, progressX: 756, progressY: 1820 };
 
@@ -67,6 +67,20 @@ describe('splash timer', () => {
     expect(fired).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('splash timer limits', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([2 ** 31 - 1, 2 ** 31, Number.MAX_SAFE_INTEGER])('holds a delay of %d instead of overflowing into firing at once', (delay) => {
+    const fired = vi.fn();
+    const schedule = vi.spyOn(globalThis, 'setTimeout');
+    new SplashTimer(fired).arm(delay);
+    expect(schedule).toHaveBeenLastCalledWith(expect.any(Function), maxTimerDelayMs);
+    vi.advanceTimersByTime(60_000);
+    expect(fired).not.toHaveBeenCalled();
   });
 });
 

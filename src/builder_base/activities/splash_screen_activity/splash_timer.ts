@@ -1,3 +1,6 @@
+/** The longest delay a browser timer holds; a longer one overflows and fires at once. */
+export const maxTimerDelayMs = 2 ** 31 - 1;
+
 /**
  * The splash screen's one-shot timer. Re-arming counts from the last arming: a delay of d armed t ms
  * after the previous arming fires d − t ms from now (at once when that is not positive).
@@ -21,7 +24,7 @@ export class SplashTimer {
     this.pending = setTimeout(() => {
       this.pending = null;
       this.onFire();
-    }, delay);
+    }, Math.min(delay, maxTimerDelayMs));
   }
 
   get isPending(): boolean {

@@ -1,4 +1,5 @@
 import { createAppModel } from '../../../builder/config/app_model';
+import { jsonResponse } from '../../../platform/http_client/fake_http_client';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../../platform/registry';
 import { PlatformChannelError } from '../../../platform/ump_outdate_channel/ump_outdate_channel';
 import { consoleLog } from '../../../toolkit/log';
@@ -99,6 +100,29 @@ describe('initAds', () => {
     expect(fakes.adSdk.rewardedLoads.map((l) => l.adUnitId)).toEqual([u.rewarded[0].adUnitId]);
     expect(fakes.httpClient.requestsTo('/v3/ping/')).toHaveLength(1);
     expect(fakes.errorReporting.captures).toEqual([]);
+  });
+
+  it.each([
+    ['before', 'the reply arrives while the SDK starts'],
+    ['after', 'the reply arrives once the units are registered'],
+  ])('takes the launch reply\'s "interstitialDelay" over the configured interval when it arrives %s step 8', async (order) => {
+    fakes.deviceInfo.sdkInt = 35;
+    let answer!: () => void;
+    fakes.httpClient.respondWith(
+      () => new Promise((resolve) => (answer = () => resolve(jsonResponse({ interstitialDelay: 90000 })))),
+    );
+    const started = initAds(appModelWith(units()));
+    if (order === 'before') {
+      answer();
+      await settle();
+    }
+    await started;
+    if (order === 'after') {
+      expect(reporter().interstitialManager.minIntervalMs).toBe(45000);
+      answer();
+    }
+    await settle();
+    expect(reporter().interstitialManager.minIntervalMs).toBe(90000);
   });
 
   it('at SDK level 19 only the reporter runs', async () => {

@@ -28,6 +28,9 @@ function setBannerListener(controller: BannerController, manager: BannerListener
 export async function initAds(appModel: AppModel): Promise<void> {
   try {
     const interstitialManager = new InterstitialManager();
+    // The configured interval is set before the reporter's first ping can answer, so that a reply's
+    // "interstitialDelay" wins whichever arrives first.
+    interstitialManager.minIntervalMs = appModel.interstitialIntervalMs;
     const rewardedManager = new RewardedManager();
     new AdReporter(interstitialManager, appModel.adReporterModel, rewardedManager);
 
@@ -45,7 +48,6 @@ export async function initAds(appModel: AppModel): Promise<void> {
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       listeners.push(interstitialManager);
-      interstitialManager.minIntervalMs = appModel.interstitialIntervalMs;
       interstitialManager.loadAll();
     }
     if (appModel.rewardedAds.length > 0) {

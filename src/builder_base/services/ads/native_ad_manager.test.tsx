@@ -124,8 +124,11 @@ describe('native ad view', () => {
     expect(nativeEvents()).toEqual([{ method: 'logEvent', eventId: 'v3-imp-native-ad', params: { name: 'adMobNative' } }]);
   });
 
-  it('on a failed load shows "Ad failed to load", tells the host once, keeps the ad and does not retry', async () => {
-    fakes.adSdk.fillMode.native = 'noFill';
+  it.each([
+    ['a failed load', 'noFill'],
+    ['a load call that rejects', 'reject'],
+  ] as const)('on %s shows "Ad failed to load", tells the host once, keeps the ad and does not retry', async (_case, mode) => {
+    fakes.adSdk.fillMode.native = mode;
     const onError = vi.fn();
     const { rerender, unmount } = render(<Host onError={onError} />);
     await firstFrame();

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../../platform/ad_sdk/ad_sdk';
 import { platform } from '../../../../platform/registry';
 import { developerLog } from '../../../../toolkit/log';
+import { startAdLoad } from './full_screen_ad_calls';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
@@ -45,12 +46,7 @@ export class _AdmobBannerWidgetState {
           this.loaded = true;
           this.rebuild();
         },
-        // The collapse shows at the next rebuild of the strip; nothing asks for one here.
-        onAdFailedToLoad: (failedAd) => {
-          this.loaded = false;
-          this.failed = true;
-          this.disposeAd(failedAd);
-        },
+        onAdFailedToLoad: (failedAd) => this.didFailToLoad(failedAd),
         onAdImpression: (shownAd) => {
           this.widget().onImpression();
           developerLog.write('Admob banner imp ', shownAd.toString(), ' loaded: ', shownAd.responseId ?? 'null');
@@ -58,7 +54,14 @@ export class _AdmobBannerWidgetState {
       },
     });
     this.bannerAd = ad;
-    void ad.load();
+    startAdLoad(() => ad.load(), () => this.didFailToLoad(ad));
+  }
+
+  /** A failed load and a load call that rejects end alike; the collapse shows at the next rebuild of the strip. */
+  private didFailToLoad(ad: BannerAd): void {
+    this.loaded = false;
+    this.failed = true;
+    this.disposeAd(ad);
   }
 
   dispose(): void {

@@ -6,6 +6,7 @@ import { schedulePostFrame } from '../../../../toolkit/frame';
 import { useThemeData } from '../../../../toolkit/theme/theme_scope';
 import type { ThemeData } from '../../../../toolkit/theme/theme_data';
 import type { NativeAdController } from '../native_ad_controller';
+import { startAdLoad } from './full_screen_ad_calls';
 import { nativeAdFactoryId, nativeAdStyleOptions } from './native_ad_style_options';
 
 export interface AdmobNativeWrapperProps {
@@ -22,6 +23,7 @@ class _AdmobNativeWrapper {
   loaded = false;
   private cancelFirstFrame: (() => void) | null = null;
   private removed = false;
+  private failureReported = false;
 
   constructor(
     private readonly widget: () => AdmobNativeWrapperProps,
@@ -53,15 +55,21 @@ class _AdmobNativeWrapper {
           this.loaded = true;
           this.rebuild();
         },
-        // A failed ad stays as it is until the view goes: the host decides what the card shows.
-        onAdFailedToLoad: () => {
-          if (this.removed) return;
-          this.widget().onFailed();
-        },
+        onAdFailedToLoad: () => this.didFailToLoad(),
       },
     });
     this.ad = ad;
-    void ad.load();
+    startAdLoad(() => ad.load(), () => this.didFailToLoad());
+  }
+
+  /**
+   * A failed load and a load call that rejects end alike, and the host hears of it once. A failed ad stays
+   * as it is until the view goes: the host decides what the card shows.
+   */
+  private didFailToLoad(): void {
+    if (this.removed || this.failureReported) return;
+    this.failureReported = true;
+    this.widget().onFailed();
   }
 
   dispose(): void {

@@ -1,8 +1,8 @@
 import type { FullScreenAd } from '../../../../platform/ad_sdk/ad_sdk';
 
 /**
- * Starts an SDK load. A call that throws or rejects counts as a failed load, so the unit is never stuck
- * "loading".
+ * Starts an SDK load (of any kind: banner, native and full-screen). A call that throws or rejects counts as
+ * a failed load, so the unit is never stuck "loading" and no rejection goes unhandled.
  */
 export function startAdLoad(load: () => Promise<unknown>, failed: () => void): void {
   try {
