@@ -1,4 +1,5 @@
 import { EnvelopeError, parseEnvelope, payloadJson } from './envelope';
+import { TooLargeError } from './router';
 import { AnalyticsStore, CappedStore, ErrorEventStore } from './stores';
 import { envelopesFromSdk } from './test_envelopes';
 
@@ -77,6 +78,18 @@ describe('stores', () => {
     const store = new CappedStore<number>(3);
     [1, 2, 3, 4, 5].forEach((n) => store.add(n));
     expect(store.list()).toEqual([3, 4, 5]);
+  });
+
+  it('keep within their byte budget by dropping the oldest entries first, and refuse an entry over the whole budget', () => {
+    // Each entry is 12 bytes of JSON ("xxxxxxxxxx" with its quotes).
+    const store = new CappedStore<string>(100, 40);
+    ['a', 'b', 'c', 'd'].forEach((letter) => store.add(letter.repeat(10)));
+    expect(store.list()).toEqual(['bbbbbbbbbb', 'cccccccccc', 'dddddddddd']);
+    expect(store.bytes).toBe(36);
+    expect(() => store.add('z'.repeat(50))).toThrow(TooLargeError);
+    expect(store.list()).toHaveLength(3);
+    store.clear();
+    expect([store.size, store.bytes]).toEqual([0, 0]);
   });
 
   it('collect analytics objects only, and list them by service', () => {

@@ -105,7 +105,7 @@ describe('pings', () => {
 
   it('takes a status and content type for the reply, refuses a status out of range, and resets', async () => {
     const { router } = createLocalServices();
-    await router.handle(request('POST', '/__local/ping-reply?status=503&contentType=text/html', '<html>'));
+    await router.handle(request('PUT', '/__local/ping-reply?status=503&contentType=text/html', '<html>'));
     expect(await router.handle(request('GET', '/v3/ping/'))).toEqual({ status: 503, body: '<html>', headers: { 'content-type': 'text/html' } });
     expect((await router.handle(request('PUT', '/__local/ping-reply?status=99', '{}')))?.status).toBe(400);
     expect((await router.handle(request('DELETE', '/__local/ping-reply')))?.status).toBe(204);

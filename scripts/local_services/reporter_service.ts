@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { LocalReply, LocalRequest } from './router.ts';
+import { TooLargeError, type LocalReply, type LocalRequest } from './router.ts';
 import { CappedStore } from './stores.ts';
 
 /** The app key and signing key impression reports are checked against. */
@@ -72,13 +72,26 @@ export const defaultPingReply: PingReply = {
 
 const requiredEventParameters = ['_v', 'a', 'n', 'e', 't', '_s'] as const;
 
+/** The largest ping reply a tester may set; far above any real reply. */
+export const maxPingReplyBytes = 64 * 1024;
+
+// RFC 9110: a media type is type "/" subtype, then parameters of token "=" (token or quoted-string).
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const quotedString = '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e]|\\\\[\\t \\x21-\\x7e])*"';
+const mediaTypePattern = new RegExp(`^${token}/${token}(?:[ \\t]*;[ \\t]*${token}=(?:${token}|${quotedString}))*$`);
+
+/** Whether `text` is a media type that can go in a Content-Type header as it is (no line breaks, no stray bytes). */
+export function isMediaType(text: string): boolean {
+  return mediaTypePattern.test(text);
+}
+
 /**
  * The stand-in for the ad reporting service: answers pings with the reply a tester set, checks the signature
  * of every impression report (403 for a bad one), and keeps both for inspection.
  */
 export class ReporterService {
-  readonly pings = new CappedStore<ReceivedPing>(1000);
-  readonly events = new CappedStore<ReceivedEvent>(1000);
+  readonly pings = new CappedStore<ReceivedPing>(1000, 256 * 1024);
+  readonly events = new CappedStore<ReceivedEvent>(1000, 256 * 1024);
   private reply: PingReply = defaultPingReply;
   private keys: Promise<ReporterKeys> | null = null;
 
@@ -143,12 +156,19 @@ export class ReporterService {
    * "-d" would make every reply a form.
    */
   async setReply(request: LocalRequest): Promise<LocalReply> {
-    const body = new TextDecoder().decode(await request.body());
-    const status = Number(request.query.get('status') ?? 200);
-    if (!Number.isInteger(status) || status < 200 || status > 599) {
+    const bytes = await request.body();
+    if (bytes.length > maxPingReplyBytes) throw new TooLargeError(`a ping reply may take at most ${maxPingReplyBytes} bytes`);
+    const body = new TextDecoder().decode(bytes);
+    const statusText = request.query.get('status') ?? '200';
+    const status = Number(statusText);
+    if (!/^\d{3}$/.test(statusText) || status < 200 || status > 599) {
       return { status: 400, body: { error: 'status must be an HTTP status from 200 to 599' } };
     }
-    this.reply = { body, contentType: request.query.get('contentType') ?? defaultPingReply.contentType, status };
+    const contentType = request.query.get('contentType') ?? defaultPingReply.contentType;
+    if (!isMediaType(contentType)) {
+      return { status: 400, body: { error: `contentType must be a media type such as "application/json; charset=utf-8", not ${JSON.stringify(contentType)}` } };
+    }
+    this.reply = { body, contentType, status };
     return { status: 200, body: this.reply };
   }
 

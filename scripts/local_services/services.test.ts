@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createLocalServices, sessionHeader } from './services';
+import { maxPingReplyBytes } from './reporter_service';
+import { createLocalServices, sessionHeader, sessionLimit } from './services';
 import { envelopesFromSdk } from './test_envelopes';
 import { localServicesMiddleware } from './vite_plugin';
 
@@ -68,10 +69,101 @@ describe('local services router', () => {
     expect((await router.handle(input))?.status).toBe(status);
   });
 
-  it('leaves unknown paths to the app server', async () => {
+  it('leaves unknown paths to the app server, except under its own prefixes, which answer 404', async () => {
     const { router } = createLocalServices();
     expect(await router.handle(request('GET', '/index.html'))).toBeNull();
     expect(await router.handle(request('POST', '/api/42/envelope/extra'))).toBeNull();
+    for (const path of ['/__local/nothing', '/__local/', '/__local', '/v3/', '/v3', '/v3/ping/extra', '/__local/errors/1']) {
+      expect((await router.handle(request('GET', path)))?.status, path).toBe(404);
+    }
+  });
+});
+
+describe('local services refusals', () => {
+  const own = { host: '127.0.0.1:4600' };
+
+  it.each([
+    ['another site', { ...own, origin: 'https://attacker.example' }, 403],
+    ['another port of this host', { ...own, origin: 'http://127.0.0.1:9999' }, 403],
+    ['an opaque origin', { ...own, origin: 'null' }, 403],
+    ['an unreadable origin', { ...own, origin: 'not a url' }, 403],
+    ['a form post from the app itself', { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a multipart form', { ...own, 'content-type': 'multipart/form-data; boundary=x' }, 415],
+    ['the app\'s own origin', { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }, 200],
+    ['no Origin at all, as curl sends', own, 200],
+  ])('a write from %s answers %i', async (_case, headers, status) => {
+    const { router } = createLocalServices();
+    const reply = await router.handle(request('PUT', '/__local/ping-reply', '{"isEnabled":false}', headers));
+    expect(reply?.status).toBe(status);
+    const answered = (await router.handle(request('GET', '/v3/ping/')))?.body;
+    expect(answered).toBe(status === 200 ? '{"isEnabled":false}' : '{"isEnabled":true}');
+  });
+
+  it.each([
+    ['DELETE', '/__local/analytics'],
+    ['POST', '/__local/analytics'],
+    ['POST', '/api/42/envelope/'],
+    ['DELETE', '/__local/ping-reply'],
+  ])('refuses %s %s from a foreign page', async (method, path) => {
+    const { router } = createLocalServices();
+    const reply = await router.handle(request(method, path, '{}', { host: 'localhost:5173', origin: 'https://attacker.example' }));
+    expect(reply?.status).toBe(403);
+  });
+
+  it('has no POST alias for setting the ping reply, and reads and pings stay open to any page', async () => {
+    const { router } = createLocalServices();
+    const foreign = { host: 'localhost:5173', origin: 'https://attacker.example' };
+    expect((await router.handle(request('POST', '/__local/ping-reply', '{"isEnabled":false}')))?.status).toBe(405);
+    expect((await router.handle(request('GET', '/__local/pings', undefined, foreign)))?.status).toBe(200);
+  });
+
+  it.each([
+    ['a line break', 'application/json\r\nx-injected: 1'],
+    ['no subtype', 'application'],
+    ['an empty text', ''],
+    ['a parameter without a value', 'text/plain; charset'],
+    ['a space inside the type', 'text /plain'],
+    ['a control character in a quoted value', 'text/plain; a="\u0001"'],
+  ])('refuses a reply content type with %s', async (_case, contentType) => {
+    const { router } = createLocalServices();
+    const reply = await router.handle(request('PUT', `/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, '{}'));
+    expect(reply?.status).toBe(400);
+    expect((await router.handle(request('GET', '/v3/ping/')))?.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  it.each(['text/html', 'application/json; charset=ISO-8859-1', 'text/plain;format=flowed; charset="utf-8"', 'application/vnd.api+json'])(
+    'takes the media type %s',
+    async (contentType) => {
+      const { router } = createLocalServices();
+      expect((await router.handle(request('PUT', `/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, '{}')))?.status).toBe(200);
+    },
+  );
+
+  it.each(['99', '600', '2e2', ' 200', '200.0', '0x0c8', ''])('refuses the reply status %j', async (status) => {
+    const { router } = createLocalServices();
+    expect((await router.handle(request('PUT', `/__local/ping-reply?status=${encodeURIComponent(status)}`, '{}')))?.status).toBe(400);
+  });
+
+  it('refuses a ping reply over its budget with 413, and keeps each store within its own', async () => {
+    const { router, state } = createLocalServices();
+    expect((await router.handle(request('PUT', '/__local/ping-reply', 'x'.repeat(maxPingReplyBytes + 1))))?.status).toBe(413);
+    const big = JSON.stringify({ service: 'flurry', padding: 'p'.repeat(100 * 1024) });
+    for (let i = 0; i < 30; i += 1) {
+      expect((await router.handle(request('POST', '/__local/analytics', big)))?.status).toBe(204);
+    }
+    expect(state.analytics.bytes).toBeLessThanOrEqual(state.analytics.byteBudget);
+    expect(state.analytics.size).toBeLessThan(30);
+    const huge = JSON.stringify({ service: 'flurry', padding: 'p'.repeat(2 * 1024 * 1024) });
+    expect((await router.handle(request('POST', '/__local/analytics', huge)))?.status).toBe(413);
+  });
+
+  it('keeps a bounded number of sessions, forgetting the oldest journey\'s and never the default one', async () => {
+    const { router, state } = createLocalServices();
+    await router.handle(request('PUT', '/__local/ping-reply', '{"isEnabled":false}'));
+    await router.handle(request('PUT', '/__local/ping-reply', '{"first":true}', { [sessionHeader]: 'first' }));
+    for (let i = 0; i < sessionLimit; i += 1) await router.handle(request('GET', '/__local/pings', undefined, { [sessionHeader]: `s${i}` }));
+    expect((await router.handle(request('GET', '/v3/ping/', undefined, { [sessionHeader]: 'first' })))?.body).toBe('{"isEnabled":true}');
+    expect(state.reporter.getReply().body).toBe('{"isEnabled":false}');
   });
 });
 

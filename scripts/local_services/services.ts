@@ -16,7 +16,8 @@ const bodyText = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
  * side never see each other's events. Requests without it share the default session, as a tester's do.
  */
 export const sessionHeader = 'x-local-session';
-const sessionLimit = 256;
+/** Sessions kept at once (the oldest journey's go first); with each store's byte budget this bounds memory. */
+export const sessionLimit = 64;
 
 export function defaultLocalServicesState(): LocalServicesState {
   return { errors: new ErrorEventStore(), analytics: new AnalyticsStore(), reporter: new ReporterService() };
@@ -60,7 +61,6 @@ export function createLocalServices(newState: () => LocalServicesState = default
     .add('DELETE', '/__local/events', (request) => (of(request).reporter.events.clear(), { status: 204 }))
     .add('GET', '/__local/ping-reply', (request) => ({ status: 200, body: of(request).reporter.getReply() }))
     .add('PUT', '/__local/ping-reply', (request) => of(request).reporter.setReply(request))
-    .add('POST', '/__local/ping-reply', (request) => of(request).reporter.setReply(request))
     .add('DELETE', '/__local/ping-reply', (request) => (of(request).reporter.resetReply(), { status: 204 }))
     // Error-event ingest: where the SDK sends envelopes for a DSN on this origin.
     .add('POST', /\/api\/([^/]+)\/envelope\/?/, async (request) => {

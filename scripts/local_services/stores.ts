@@ -1,26 +1,49 @@
 import { parseEnvelope, payloadJson, type Envelope } from './envelope.ts';
+import { TooLargeError } from './router.ts';
 
-/** Keeps the newest `capacity` entries, oldest first; the services run for hours, memory must not grow. */
+/** The bytes an entry takes as the JSON it is listed as. */
+export const entryBytes = (entry: unknown): number => Buffer.byteLength(JSON.stringify(entry) ?? '', 'utf8');
+
+/**
+ * Keeps the newest entries, oldest first, within `capacity` entries and `byteBudget` bytes (as JSON): the
+ * services run for hours, memory must not grow. The oldest entries go first to make room; an entry larger
+ * than the whole budget is refused with a TooLargeError (413).
+ */
 export class CappedStore<T> {
-  private readonly entries: T[] = [];
+  private readonly entries: { entry: T; bytes: number }[] = [];
+  private totalBytes = 0;
 
-  constructor(readonly capacity: number) {}
+  constructor(
+    readonly capacity: number,
+    readonly byteBudget = 1024 * 1024,
+  ) {}
 
   add(entry: T): void {
-    this.entries.push(entry);
-    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+    const bytes = entryBytes(entry);
+    if (bytes > this.byteBudget) throw new TooLargeError(`entry of ${bytes} bytes is over the store's budget of ${this.byteBudget} bytes`);
+    this.entries.push({ entry, bytes });
+    this.totalBytes += bytes;
+    while (this.entries.length > this.capacity || this.totalBytes > this.byteBudget) {
+      this.totalBytes -= this.entries.shift()!.bytes;
+    }
   }
 
   list(): T[] {
-    return [...this.entries];
+    return this.entries.map(({ entry }) => entry);
   }
 
   clear(): void {
     this.entries.length = 0;
+    this.totalBytes = 0;
   }
 
   get size(): number {
     return this.entries.length;
+  }
+
+  /** Bytes held, as JSON. */
+  get bytes(): number {
+    return this.totalBytes;
   }
 }
 
@@ -92,8 +115,8 @@ export function storedErrorEventFrom(event: Record<string, unknown>, project: st
 
 /** The error-event ingest: keeps the events of each envelope (sessions and client reports are not kept). */
 export class ErrorEventStore extends CappedStore<StoredErrorEvent> {
-  constructor(capacity = 500) {
-    super(capacity);
+  constructor(capacity = 500, byteBudget = 1024 * 1024) {
+    super(capacity, byteBudget);
   }
 
   /** Parses and keeps; throws EnvelopeError on a malformed envelope. Answers the envelope's event ids. */
@@ -115,8 +138,8 @@ export type StoredAnalyticsEvent = Record<string, unknown> & { receivedAt: strin
 
 /** The analytics collector: every forwarded event object, as sent, with the time it arrived. */
 export class AnalyticsStore extends CappedStore<StoredAnalyticsEvent> {
-  constructor(capacity = 2000) {
-    super(capacity);
+  constructor(capacity = 2000, byteBudget = 1024 * 1024) {
+    super(capacity, byteBudget);
   }
 
   /** Keeps a JSON object; throws a TypeError for anything else. */

@@ -80,7 +80,8 @@ export const adReporterAppKey = (): string =>
 /**
  * Key of the impression signature: 8 lower-case hexadecimal characters. It used to be written into the
  * configuration; it stays a setting (same value by default) so a production build supplies its own.
- * It is never sent, logged or shown.
+ * It is never sent, logged or shown, but it ships inside the client bundle, so it is public to anyone who
+ * reads the built code: the default is a development key only (see the README).
  */
 export const adReporterSigningKey = (): string => fromEnv('VITE_AD_REPORTER_SIGNING_KEY', () => '9c4e71a2');
 
