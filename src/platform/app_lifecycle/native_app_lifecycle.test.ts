@@ -13,6 +13,9 @@ describe('native app lifecycle', () => {
     events.emit('appStateChange', { isActive: false });
     events.emit('appStateChange', { isActive: true });
     expect(states).toEqual(['paused', 'resumed']);
+    expect(lifecycle.currentState()).toBe('resumed');
+    events.emit('appStateChange', { isActive: false });
+    expect(lifecycle.currentState()).toBe('paused');
     stop();
     await settle();
     expect(events.listenerCount('appStateChange')).toBe(0);

@@ -30,6 +30,11 @@ export class NativeAppLifecycle implements AppLifecycle {
     };
   }
 
+  /** The last state the plug-in reported; an activity starts in the foreground. */
+  currentState(): AppLifecycleState {
+    return this.lastState;
+  }
+
   private onState(state: AppLifecycleState): void {
     if (state === this.lastState) return;
     this.lastState = state;
