@@ -10,6 +10,11 @@ export class BackPressRouter {
     return this.callbacks.size;
   }
 
+  /** Whether nobody wants presses. */
+  get isEmpty(): boolean {
+    return this.callbacks.size === 0 && this.takers.length === 0;
+  }
+
   onBackButton(callback: () => void): () => void {
     const entry = () => callback();
     this.callbacks.add(entry);

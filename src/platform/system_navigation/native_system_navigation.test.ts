@@ -21,6 +21,20 @@ describe('native system navigation', () => {
     expect(events.listenerCount('backButton')).toBe(0);
   });
 
+  it('gives the key to a platform window while it is up, holding the key even with no app callback', async () => {
+    const events = new FakePluginEvents();
+    const navigation = new NativeSystemNavigation({ addListener: events.addListener, exitApp: vi.fn(async () => {}) });
+    const presses: string[] = [];
+    navigation.onBackButton(() => presses.push('app'))();
+    const release = navigation.takeBackPresses(() => presses.push('window'));
+    await settle();
+    events.emit('backButton', { canGoBack: false });
+    expect(presses).toEqual(['window']);
+    release();
+    await settle();
+    expect(events.listenerCount('backButton')).toBe(0);
+  });
+
   it('leaves the app through the device, and survives a device that refuses', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const exitApp = vi.fn(async () => {});

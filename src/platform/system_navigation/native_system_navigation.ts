@@ -1,5 +1,6 @@
 import type { AppPlugin, BackButtonListenerEvent } from '@capacitor/app';
 import { PluginEventListener } from '../native_plugin_listener';
+import { BackPressRouter } from './back_presses';
 import type { SystemNavigation } from './system_navigation';
 
 type BackButtonCalls = Pick<AppPlugin, 'exitApp'> & {
@@ -12,25 +13,33 @@ type BackButtonCalls = Pick<AppPlugin, 'exitApp'> & {
  * the same entry point the browser's back button reaches.
  */
 export class NativeSystemNavigation implements SystemNavigation {
-  private readonly callbacks = new Set<() => void>();
+  private readonly presses = new BackPressRouter();
   private readonly pluginListener: PluginEventListener<BackButtonListenerEvent>;
 
   constructor(private readonly plugin: BackButtonCalls) {
     this.pluginListener = new PluginEventListener(
       (listener) => plugin.addListener('backButton', listener),
-      () => {
-        for (const callback of [...this.callbacks]) callback();
-      },
+      () => this.presses.press(),
     );
   }
 
   onBackButton(callback: () => void): () => void {
-    const entry = () => callback();
-    this.callbacks.add(entry);
+    return this.listening(this.presses.onBackButton(callback));
+  }
+
+  takeBackPresses(handler: () => void): () => void {
+    return this.listening(this.presses.takeBackPresses(handler));
+  }
+
+  /** The plug-in is listened to while anyone wants presses. */
+  private listening(release: () => void): () => void {
     this.pluginListener.start();
+    let released = false;
     return () => {
-      this.callbacks.delete(entry);
-      if (this.callbacks.size === 0) this.pluginListener.stop();
+      if (released) return;
+      released = true;
+      release();
+      if (this.presses.isEmpty) this.pluginListener.stop();
     };
   }
 
