@@ -42,6 +42,8 @@ export default defineConfig({
     isMobile: true,
     launchOptions: { executablePath: findChromium() ?? undefined },
     trace: 'off',
+    // The production build registers a service worker: journeys start from the network unless they ask otherwise.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },

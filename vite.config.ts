@@ -1,10 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { splashPreloadPlugin } from './scripts/build/splash_preload_plugin.ts';
+import { splashLogoImage } from './src/builder/config/assets.ts';
 import { localServicesPlugin } from './scripts/local_services/vite_plugin.ts';
+import { installableWebApp } from './scripts/web_app/installable_web_app.ts';
+
+// The installable web app: manifest, icons from the logo and the offline service worker (production builds only).
+const installable = installableWebApp({ logoPath: `public/${splashLogoImage}` });
 
 export default defineConfig({
-  plugins: [react(), localServicesPlugin(), splashPreloadPlugin()],
+  plugins: [react(), localServicesPlugin(), splashPreloadPlugin(), ...installable],
   server: { port: 5173 },
   preview: { port: 4173 },
   build: {

@@ -53,6 +53,8 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(mounts).toHaveLength(0);
     expect(fakes.flurry.events).toEqual([]);
+    // Keeping the app for use offline does not wait for advertising.
+    expect(fakes.appUpdates.starts).toBe(1);
 
     ads.resolve();
     await started.mounted;

@@ -41,6 +41,8 @@ export interface StartedApp {
  */
 export async function main(mountRoot: MountRoot = runApp): Promise<StartedApp> {
   ensurePlatformInstalled();
+  // Kept for use offline from the first visit on, whatever the rest of start-up does.
+  platform().appUpdates.start();
   const appointmentRepository = createAppointmentRepository();
 
   // Read in this order: each item is created on its first read.

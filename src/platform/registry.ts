@@ -1,4 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppUpdates } from './app_updates/app_updates';
+import { FakeAppUpdates } from './app_updates/fake_app_updates';
+import { WebAppUpdates } from './app_updates/web_app_updates';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import type { CryptoFacility } from './crypto/crypto';
@@ -101,6 +104,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** The wallpaper plug-in. */
   wallpaper: WallpaperChannel;
+  /** Keeping the app for use offline, and its new versions. */
+  appUpdates: AppUpdates;
 }
 
 /** The fake platform, each facility typed as its fake so tests can script and inspect it. */
@@ -130,6 +135,7 @@ export interface FakePlatformFacilities {
   shareSheet: FakeShareSheet;
   urlLauncher: FakeUrlLauncher;
   wallpaper: FakeWallpaperChannel;
+  appUpdates: FakeAppUpdates;
 }
 
 let installed: Platform | null = null;
@@ -190,6 +196,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     shareSheet: new WebShareSheet(temporaryFiles, settings.shareMode),
     urlLauncher: new WebUrlLauncher(settings),
     wallpaper: createWebWallpaper(settings, temporaryFiles),
+    appUpdates: new WebAppUpdates(),
   };
 }
 
@@ -227,6 +234,7 @@ export function createFakePlatform<O extends Partial<Platform>>(overrides?: O): 
     shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
     wallpaper: new FakeWallpaperChannel(),
+    appUpdates: new FakeAppUpdates(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatformFacilities, keyof O> & O;
 }

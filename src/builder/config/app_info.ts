@@ -1,5 +1,7 @@
 /** Fixed facts of this app that several configuration items repeat. */
 export const appName = 'Velmora Wallpapers';
+/** The name under an installed app's icon, where the full name would be cut. */
+export const appShortName = 'Velmora';
 export const appVersion = '3.1.1';
 export const versionCode = 1017;
 /** The Android application id unless a build sets VITE_APPLICATION_ID; the Android shell reads it too. */

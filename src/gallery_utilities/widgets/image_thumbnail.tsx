@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/registry';
 import { useIsCurrentRoute } from '../../toolkit/navigation/hooks';
 import { colorToCss } from '../../toolkit/theme/color';
@@ -14,14 +14,27 @@ type Loading = 'loading' | 'loaded' | 'failed';
 
 /**
  * A tile's picture: the packaged photo scaled to cover the square (centred, cropped), a progress
- * indicator until it has loaded, a 500 ms fade in, and an error icon when it cannot be loaded. It is the
- * hero of the photo's index, which the pager's page of that photo shares.
+ * indicator until it has loaded, a 500 ms fade in, and an error icon when it cannot be loaded. A picture
+ * that failed (offline, not kept yet) is tried again when the device is back on a network. It is the hero
+ * of the photo's index, which the pager's page of that photo shares.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const theme = useThemeData();
-  const [loading, setLoading] = useState<{ image: string; state: Loading }>({ image: photo.image, state: 'loading' });
+  const [loading, setLoading] = useState<{ image: string; state: Loading; attempt: number }>({
+    image: photo.image,
+    state: 'loading',
+    attempt: 0,
+  });
   // A tile reused for another photo starts loading again.
   const state = loading.image === photo.image ? loading.state : 'loading';
+  const failed = state === 'failed';
+  useEffect(() => {
+    if (!failed) return undefined;
+    const subscription = platform().connectivity.onConnectivityChanged.listen((type) => {
+      if (type !== 'none') setLoading((current) => ({ ...current, state: 'loading', attempt: current.attempt + 1 }));
+    });
+    return () => subscription.cancel();
+  }, [failed]);
   // Only the visible route's element may carry the name: two at once would spoil the transition.
   const isCurrent = useIsCurrentRoute();
 
@@ -41,13 +54,14 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         </div>
       ) : (
         <img
-          key={photo.image}
+          // A new element for each attempt: the browser loads a failed address again only for a new image.
+          key={`${photo.image}#${loading.attempt}`}
           src={platform().assetBundle.url(photo.image)}
           alt={photo.title}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoading({ image: photo.image, state: 'loaded' })}
-          onError={() => setLoading({ image: photo.image, state: 'failed' })}
+          onLoad={() => setLoading((current) => ({ image: photo.image, state: 'loaded', attempt: current.attempt }))}
+          onError={() => setLoading((current) => ({ image: photo.image, state: 'failed', attempt: current.attempt }))}
           style={{
             display: 'block',
             width: '100%',

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createAppModel } from '../../builder/config';
+import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
+import { renderInRoute } from '../../toolkit/testing/render_in_route';
+import { ThemeScope } from '../../toolkit/theme/theme_scope';
+import { Photo } from '../models/photo';
+import { ImageThumbnail } from './image_thumbnail';
+
+let fakes: ReturnType<typeof createFakePlatform>;
+const photo = new Photo('downloaded_assets/photogallery_1623347275_39736ef083/file_1623347351622.jpg', 'Hero', '', 'Hero.jpg');
+
+beforeEach(() => {
+  fakes = createFakePlatform();
+  installPlatform(fakes);
+});
+afterEach(() => uninstallPlatform());
+
+function mount() {
+  renderInRoute(
+    <ThemeScope theme={createAppModel().theme}>
+      <ImageThumbnail index={0} photo={photo} />
+    </ThemeScope>,
+  );
+}
+
+describe('image thumbnail', () => {
+  it('shows the error icon for a picture that cannot be loaded, and tries again once back on a network', () => {
+    mount();
+    const first = screen.getByRole('img', { name: 'Hero' });
+    fireEvent.error(first);
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+
+    // Losing the connection again changes nothing.
+    act(() => fakes.connectivity.change('none'));
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+
+    act(() => fakes.connectivity.change('wifi'));
+    const retried = screen.getByRole('img', { name: 'Hero' });
+    expect(retried).not.toBe(first);
+    expect(screen.getByLabelText('Loading picture')).toBeInTheDocument();
+    fireEvent.load(retried);
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
+  });
+
+  it('stops watching the connection once the picture is shown', () => {
+    mount();
+    fireEvent.error(screen.getByRole('img', { name: 'Hero' }));
+    expect(fakes.connectivity.hasListener).toBe(true);
+    act(() => fakes.connectivity.change('mobile'));
+    fireEvent.load(screen.getByRole('img', { name: 'Hero' }));
+    expect(fakes.connectivity.hasListener).toBe(false);
+  });
+});
