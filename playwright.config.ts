@@ -27,6 +27,27 @@ function devServer(servedPort: number) {
   };
 }
 
+/**
+ * The service worker's journeys: the first build served, and a next version (the drawer variant, which
+ * looks different) built beside it, which the update journey puts in its place (see e2e/served_build.ts).
+ */
+function serviceWorkerServer(servedPort: number) {
+  const outDir = `node_modules/.e2e-build/${servedPort}`;
+  const build = (dir: string) => `npx vite build --bypass-lock --logLevel warn --outDir ${dir}`;
+  return {
+    command: [
+      build(`${outDir}-first`),
+      `VITE_CONFIGURATION_VARIANT=drawer ${build(`${outDir}-next`)}`,
+      `rm -rf ${outDir}`,
+      `cp -r ${outDir}-first ${outDir}`,
+      `npx vite preview --bypass-lock --host 127.0.0.1 --port ${servedPort} --strictPort --outDir ${outDir}`,
+    ].join(' && '),
+    url: `http://127.0.0.1:${servedPort}`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -46,11 +67,22 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: ['**/*.variant.e2e.ts', '**/*.sw.e2e.ts'], use: { baseURL: `http://127.0.0.1:${port}` } },
     // A variant of the configuration whose galleries open with the drawer and offer search.
     { name: 'variant', testMatch: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 1}` } },
     // The same journeys against the development server, so what only StrictMode's re-mounts break shows.
-    { name: 'app-dev', testMatch: '**/*.e2e.ts', testIgnore: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 2}` } },
+    {
+      name: 'app-dev',
+      testMatch: '**/*.e2e.ts',
+      testIgnore: ['**/*.variant.e2e.ts', '**/*.sw.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${port + 2}` },
+    },
+    // The installed web app: its service worker at work (offline start, updates).
+    {
+      name: 'service-worker',
+      testMatch: '**/*.sw.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${port + 3}`, serviceWorkers: 'allow' },
+    },
   ],
-  webServer: [server(port), server(port + 1, 'drawer,search'), devServer(port + 2)],
+  webServer: [server(port), server(port + 1, 'drawer,search'), devServer(port + 2), serviceWorkerServer(port + 3)],
 });

@@ -45,11 +45,19 @@ const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
 /**
  * Writes the manifest's icons into the production build, drawn from the packaged logo. They are made at
  * build time rather than kept in the repository, so a regenerated logo can never leave stale icons behind.
+ * Safari reads no manifest icons: the page names its home-screen icon itself.
  */
 export function appIconsPlugin(options: { logoPath: string; background: string }): Plugin {
+  let base = '/';
   return {
     name: 'velmora:app-icons',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml() {
+      return [{ tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${appIcons[0].fileName}` }, injectTo: 'head' }];
+    },
     async generateBundle() {
       const logo = await readFile(options.logoPath);
       for (const icon of appIcons) {

@@ -82,8 +82,9 @@ export function installableWebApp(options: { logoPath: string }): PluginOption[]
         globPatterns: ['index.html', 'assets/**/*.{js,css,woff2}', ...appIcons.map((icon) => icon.fileName), ...firstScreenPictures],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The first version takes the page it was installed from, so the photos of the first visit are kept.
         // A new version waits until the app's next start, or until the user asks for it.
-        clientsClaim: false,
+        clientsClaim: true,
         skipWaiting: false,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [...networkOnlyPaths],

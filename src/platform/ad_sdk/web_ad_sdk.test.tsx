@@ -183,4 +183,51 @@ describe('the local test ad network', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.objectContaining({ code: 21 }));
   });
+
+  describe('offline, as a phone without a network', () => {
+    const text = (fontSize: number) => ({ fontSize, color: '#ff000000' });
+    const nativeStyles = {
+      headlineTextStyle: text(16),
+      advertiserTextStyle: text(14),
+      bodyTextStyle: text(12),
+      storeTextStyle: text(12),
+      priceTextStyle: text(12),
+      callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff6200ee' },
+    };
+
+    /** The error code each kind's load ends with, every kind filled. */
+    async function loadCodes(ads: WebAdSdk): Promise<Record<string, number | undefined>> {
+      const codes: Record<string, number | undefined> = {};
+      const failed = (kind: string) => (error: LoadAdError) => (codes[kind] = error.code);
+      const callback = (kind: string) => ({ onAdLoaded: () => {}, onAdFailedToLoad: failed(kind) });
+      void ads.loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: callback('interstitial') });
+      void ads.loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: callback('rewarded') });
+      void ads
+        .createBannerAd({ adUnitId: 'u', size: bannerAdSize, request: defaultAdRequest, listener: { onAdFailedToLoad: (_ad, error) => failed('banner')(error) } })
+        .load();
+      void ads
+        .createNativeAd({
+          adUnitId: 'u',
+          factoryId: 'quorvelNativeAd',
+          request: defaultAdRequest,
+          listener: { onAdFailedToLoad: (_ad, error) => failed('native')(error) },
+          customOptions: nativeStyles,
+        })
+        .load();
+      await vi.advanceTimersByTimeAsync(100);
+      return codes;
+    }
+
+    it.each([
+      ['the offline setting', { offline: true }, true],
+      ['the browser offline', {}, false],
+    ])('with %s every kind fails with a network error', async (_case, settings, browserOnline) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(browserOnline);
+      expect(await loadCodes(sdk(settings))).toEqual({ interstitial: 2, rewarded: 2, banner: 2, native: 2 });
+    });
+
+    it('online, every kind fills', async () => {
+      expect(await loadCodes(sdk())).toEqual({});
+    });
+  });
 });

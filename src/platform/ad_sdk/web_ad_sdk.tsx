@@ -25,13 +25,22 @@ import type { BackPressTaker } from '../system_navigation/system_navigation';
 
 export type WebAdSettings = Pick<
   WebSettings,
-  'adFillBanner' | 'adFillInterstitial' | 'adFillRewarded' | 'adFillNative' | 'adLoadLatencyMs' | 'rewardTimeMs' | 'adSdkInitDelayMs'
+  'adFillBanner' | 'adFillInterstitial' | 'adFillRewarded' | 'adFillNative' | 'adLoadLatencyMs' | 'rewardTimeMs' | 'adSdkInitDelayMs' | 'offline'
 >;
 
 const sdkDomain = 'local.test-ad-network';
 
 function loadError(code: number, message: string): LoadAdError {
   return { code, domain: sdkDomain, message, responseId: null };
+}
+
+/**
+ * Why a load goes unfilled, or null when it fills. Offline (the browser's or the tester's setting) no ad
+ * network can be reached, as on a phone: a network error whatever the fill setting.
+ */
+function unfilled(settings: WebAdSettings, fill: boolean, settingName: string): LoadAdError | null {
+  if (settings.offline || !navigator.onLine) return loadError(AdErrorCode.networkError, 'Network error (the device is offline)');
+  return fill ? null : loadError(AdErrorCode.noFill, `No fill (${settingName} is off)`);
 }
 
 function showError(code: number, message: string): AdError {
@@ -82,11 +91,12 @@ class WebBannerAd extends WebAd implements BannerAd {
     this.loadStarted = true;
     setTimeout(() => {
       if (this.disposed) return;
-      if (this.settings.adFillBanner) {
+      const failure = unfilled(this.settings, this.settings.adFillBanner, 'adFillBanner');
+      if (failure === null) {
         this.responseId = newResponseId();
         this.options.listener.onAdLoaded?.(this);
       } else {
-        this.options.listener.onAdFailedToLoad?.(this, loadError(AdErrorCode.noFill, 'No fill (adFillBanner is off)'));
+        this.options.listener.onAdFailedToLoad?.(this, failure);
       }
     }, this.settings.adLoadLatencyMs);
   }
@@ -261,7 +271,8 @@ class WebNativeAd extends WebAd implements NativeAd {
     if (this.factory === undefined) return loadError(AdErrorCode.unknownFactory, `No native ad factory registered as ${this.options.factoryId}`);
     const styles = this.factory.parseOptions(this.options.customOptions);
     if (typeof styles === 'string') return loadError(AdErrorCode.invalidRequest, `Custom options refused by ${this.options.factoryId}: ${styles}`);
-    if (!this.settings.adFillNative) return loadError(AdErrorCode.noFill, 'No fill (adFillNative is off)');
+    const failure = unfilled(this.settings, this.settings.adFillNative, 'adFillNative');
+    if (failure !== null) return failure;
     this.styles = styles;
     return null;
   }
@@ -334,8 +345,9 @@ export class WebAdSdk implements AdSdk {
     create: () => A & WebAd,
   ): void {
     setTimeout(() => {
-      if (!fill) {
-        options.adLoadCallback.onAdFailedToLoad(loadError(AdErrorCode.noFill, `No fill (${settingName} is off)`));
+      const failure = unfilled(this.settings, fill, settingName);
+      if (failure !== null) {
+        options.adLoadCallback.onAdFailedToLoad(failure);
         return;
       }
       const ad = create();

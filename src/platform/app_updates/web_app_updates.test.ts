@@ -93,12 +93,25 @@ describe('web app updates', () => {
     expect(registration.skipWaitingMessages).toBe(1);
   });
 
-  it('reloads when a new version takes over, not when the first one does', () => {
+  it('reloads when a new version takes over, not when the first one takes the page it was installed from', () => {
     const { host, registration, reloads } = scriptedHost();
     new WebAppUpdates(host).start();
     registration.fire('controlling', { isUpdate: false });
     expect(reloads()).toBe(0);
+    // A page opened under an older version: another page asked for the new one.
     registration.fire('controlling', { isUpdate: true });
+    expect(reloads()).toBe(1);
+  });
+
+  it('reloads onto the version it asked for, on the page the first version was installed from', () => {
+    const { host, registration, reloads } = scriptedHost();
+    const updates = new WebAppUpdates(host);
+    updates.start();
+    registration.fire('controlling', { isUpdate: false });
+    registration.fire('waiting', { isUpdate: false });
+    updates.applyUpdate();
+    // No controller when this page registered, so the browser calls this one no update either.
+    registration.fire('controlling', { isUpdate: false });
     expect(reloads()).toBe(1);
   });
 

@@ -46,6 +46,7 @@ function browserHost(): AppUpdatesHost {
 export class WebAppUpdates implements AppUpdates {
   private readonly ready = new StreamController<void>();
   private registration: WorkerRegistration | null = null;
+  private applying = false;
   isUpdateReady = false;
 
   readonly onUpdateReady: Stream<void> = this.ready.stream;
@@ -60,8 +61,10 @@ export class WebAppUpdates implements AppUpdates {
       this.isUpdateReady = true;
       this.ready.add();
     });
+    // The first version taking the page it was installed from changes nothing the page runs; any later one
+    // does, whether this page asked for it or another page of the app did.
     registration.addEventListener('controlling', (event) => {
-      if (event.isUpdate === true) this.host.reload();
+      if (this.applying || event.isUpdate === true) this.host.reload();
     });
     // A failed registration or update check leaves the app running from the network, as without a worker.
     registration.register().catch(() => {});
@@ -73,6 +76,8 @@ export class WebAppUpdates implements AppUpdates {
   }
 
   applyUpdate(): void {
-    if (this.isUpdateReady) this.registration?.messageSkipWaiting();
+    if (!this.isUpdateReady || this.registration === null) return;
+    this.applying = true;
+    this.registration.messageSkipWaiting();
   }
 }
