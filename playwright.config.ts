@@ -67,10 +67,16 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'app', testMatch: '**/*.e2e.ts', testIgnore: ['**/*.variant.e2e.ts', '**/*.sw.e2e.ts'], use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'app',
+      testMatch: '**/*.e2e.ts',
+      testIgnore: ['**/*.variant.e2e.ts', '**/*.sw.e2e.ts', '**/*.dev.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     // A variant of the configuration whose galleries open with the drawer and offer search.
     { name: 'variant', testMatch: '**/*.variant.e2e.ts', use: { baseURL: `http://127.0.0.1:${port + 1}` } },
-    // The same journeys against the development server, so what only StrictMode's re-mounts break shows.
+    // The same journeys against the development server, so what only StrictMode's re-mounts break shows;
+    // `*.dev.e2e.ts` are about the development server itself.
     {
       name: 'app-dev',
       testMatch: '**/*.e2e.ts',
