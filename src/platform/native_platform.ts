@@ -13,6 +13,7 @@ import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { NativeAdSdk, type AdMobCalls } from './ad_sdk/native_ad_sdk';
 import { NativeAppLifecycle } from './app_lifecycle/native_app_lifecycle';
+import { PackagedAppUpdates } from './app_updates/packaged_app_updates';
 import { WebAssetBundle } from './asset_bundle/web_asset_bundle';
 import { NativeConnectivity } from './connectivity/native_connectivity';
 import { NativeHostResolver, type HostResolverPlugin } from './connectivity/native_host_resolver';
@@ -110,5 +111,7 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     shareSheet: new NativeShareSheet(plugins.share),
     urlLauncher: new NativeUrlLauncher(plugins.appLauncher),
     wallpaper: new NativeWallpaperChannel(plugins.wallpaper, temporaryFiles),
+    // The package keeps the app and the store brings new versions: no service worker in the shell.
+    appUpdates: new PackagedAppUpdates(),
   };
 }

@@ -1,6 +1,7 @@
 import { NativeAdSdk } from './ad_sdk/native_ad_sdk';
 import { WebAdSdk } from './ad_sdk/web_ad_sdk';
 import { NativeAppLifecycle } from './app_lifecycle/native_app_lifecycle';
+import { PackagedAppUpdates } from './app_updates/packaged_app_updates';
 import { NativeConnectivity } from './connectivity/native_connectivity';
 import { NativeHostResolver } from './connectivity/native_host_resolver';
 import { NativeConsentSdk } from './consent/native_consent';
@@ -85,6 +86,8 @@ describe('native facility set', () => {
       adSdk: expect.any(NativeAdSdk),
       consent: expect.any(NativeConsentSdk),
       wallpaper: expect.any(NativeWallpaperChannel),
+      // The package keeps the app: no service worker registered inside the shell.
+      appUpdates: expect.any(PackagedAppUpdates),
     });
   });
 
