@@ -71,7 +71,7 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
   const audioPlayerCubit = useBloc(GlobalAudioPlayerCubit);
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
   const direction = textDirectionOf(locale);
-  const routeTable = useMemo(() => buildRouteTable(appModel), [appModel]);
+  const routeTable = useMemo(() => buildRouteTable(appModel, platform().screenTesting.failingRoute), [appModel]);
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayerCubit),

@@ -6,11 +6,16 @@ export type ScreenBuilder = () => ReactNode;
 
 export const splashRoute = '/splash';
 
+/** The tester's failing screen: it throws while building, as a screen with a fault would. */
+function ScreenMadeToFail({ route }: { route: string }): ReactNode {
+  throw new Error(`The screen of "${route}" was made to fail (failScreen setting)`);
+}
+
 /**
  * One entry per activity route (a later activity with the same route replaces an earlier one), plus the
- * splash route leading to the start activity.
+ * splash route leading to the start activity. `failingRoute` names a screen a tester made to fail.
  */
-export function buildRouteTable(appModel: AppModel): Map<string, ScreenBuilder> {
+export function buildRouteTable(appModel: AppModel, failingRoute?: string): Map<string, ScreenBuilder> {
   const table = new Map<string, ScreenBuilder>();
   for (const activity of appModel.activities) {
     table.set(activity.model.route, () => activity.getActivity());
@@ -22,5 +27,6 @@ export function buildRouteTable(appModel: AppModel): Map<string, ScreenBuilder> 
     }
     return <SplashScreenActivity model={appModel.splashScreenModel} targetModel={start.model} />;
   });
+  if (failingRoute !== undefined && table.has(failingRoute)) table.set(failingRoute, () => <ScreenMadeToFail route={failingRoute} />);
   return table;
 }

@@ -68,6 +68,9 @@ import type { HostResolver } from './connectivity/host_resolver';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebHostResolver } from './connectivity/web_host_resolver';
 import { FakeGalleryTesting } from './gallery_testing/fake_gallery_testing';
+import { FakeScreenTesting } from './screen_testing/fake_screen_testing';
+import type { ScreenTesting } from './screen_testing/screen_testing';
+import { WebScreenTesting } from './screen_testing/web_screen_testing';
 import type { GalleryTesting } from './gallery_testing/gallery_testing';
 import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
 import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper';
@@ -99,6 +102,7 @@ export interface Platform {
   connectivity: Connectivity;
   hostResolver: HostResolver;
   galleryTesting: GalleryTesting;
+  screenTesting: ScreenTesting;
   temporaryFiles: TemporaryFiles;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
@@ -131,6 +135,7 @@ export interface FakePlatformFacilities {
   connectivity: FakeConnectivity;
   hostResolver: FakeHostResolver;
   galleryTesting: FakeGalleryTesting;
+  screenTesting: FakeScreenTesting;
   temporaryFiles: FakeTemporaryFiles;
   shareSheet: FakeShareSheet;
   urlLauncher: FakeUrlLauncher;
@@ -192,6 +197,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
       offline: settings.offline,
     }),
     galleryTesting: new WebGalleryTesting(settings),
+    screenTesting: new WebScreenTesting(settings),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles, settings.shareMode),
     urlLauncher: new WebUrlLauncher(settings),
@@ -230,6 +236,7 @@ export function createFakePlatform<O extends Partial<Platform>>(overrides?: O): 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     galleryTesting: new FakeGalleryTesting(),
+    screenTesting: new FakeScreenTesting(),
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),

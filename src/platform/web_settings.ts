@@ -118,6 +118,14 @@ function optionalIntegerSetting(min: number, max: number): SettingDefinition<num
   };
 }
 
+/** A route name of the app: "/" followed by letters, digits, "_" and "-". */
+function optionalRouteNameSetting(): SettingDefinition<string | undefined> {
+  return {
+    defaultValue: undefined,
+    parse: (raw) => (typeof raw === 'string' && /^\/[A-Za-z0-9_-]+$/.test(raw.trim()) ? raw.trim() : invalid),
+  };
+}
+
 export const webSettingDefinitions = {
   /** Android SDK level the device reports (below 20: no ads). */
   androidSdkLevel: integerSetting(35, 1, 1000),
@@ -170,6 +178,8 @@ export const webSettingDefinitions = {
   wallpaperAnswer: choiceSetting(['true', 'false', 'throw'] as const, 'true'),
   /** Wallpaper plug-in: show the test device's current home and lock wallpapers in a panel on the page. */
   wallpaperPreview: booleanSetting(false),
+  /** Test hook: the screen of this route (e.g. "/about") throws while building; absent: none does. */
+  failScreen: optionalRouteNameSetting(),
 } satisfies Record<string, SettingDefinition<unknown>>;
 
 type Definitions = typeof webSettingDefinitions;

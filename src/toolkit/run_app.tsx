@@ -1,6 +1,8 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppErrorFallback } from './app_error_fallback';
 import { AppFrame } from './app_frame';
+import { ErrorBoundary } from './error_boundary';
 
 let mounted: Root | null = null;
 
@@ -12,7 +14,10 @@ export function runApp(app: ReactElement, containerId = 'root'): void {
   mounted = createRoot(container);
   mounted.render(
     <StrictMode>
-      <AppFrame>{app}</AppFrame>
+      <AppFrame>
+        {/* What fails outside the routes (each route contains its own failures). */}
+        <ErrorBoundary fallback={(_error, restart) => <AppErrorFallback onRestart={restart} />}>{app}</ErrorBoundary>
+      </AppFrame>
     </StrictMode>,
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, useState } from 'react';
 import { FakeSystemNavigation } from '../../platform/system_navigation/fake_system_navigation';
 import { showDialog, useBackInterceptor, useNavigator, useRoute } from './hooks';
 import { Navigator } from './navigator';
@@ -39,7 +39,16 @@ function Answer() {
   return <button onClick={() => navigator.pop('yes')}>answer yes</button>;
 }
 
+function Broken(): React.ReactNode {
+  throw new Error('broken screen');
+}
+
+// A screen whose module fails to load.
+const Unloadable = lazy(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+
 const screens: Record<string, () => React.ReactNode> = {
+  '/broken': () => <Broken />,
+  '/unloadable': () => <Unloadable />,
   '/home': () => <Counter label="home" />,
   '/next': () => <Counter label="next" />,
   '/search': () => <SearchScreen />,
@@ -187,5 +196,31 @@ describe('<Navigator>', () => {
     unmount();
     expect(back.listenerCount).toBe(0);
     expect(key.current).toBeNull();
+  });
+});
+
+describe('a screen that fails to build', () => {
+  it.each([
+    ['throws while building', '/broken', 'broken screen'],
+    ['cannot load its module', '/unloadable', 'Failed to fetch dynamically imported module'],
+  ])('that %s shows the fallback in its route, is reported, and back returns to the screen below', async (_, name, message) => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = mount('/home');
+    await act(async () => {
+      void navigator().pushNamed(name);
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByRole('main', { name: 'Error page' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    // Once, as an uncaught error would be.
+    expect(reported.map((error) => (error as Error).message)).toEqual([message]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.queryByRole('main', { name: 'Error page' })).toBeNull();
+    expect(screen.getByText(/home \/home 0/)).toBeInTheDocument();
+    vi.unstubAllGlobals();
   });
 });

@@ -9,7 +9,9 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary } from '../error_boundary';
 import { NavigatorContext, RouteContext } from './hooks';
+import { RouteErrorFallback } from './route_error_fallback';
 import type { NavigatorKey } from './navigator_key';
 import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 import { DialogRoute, PageRoute, type Route } from './route';
@@ -259,7 +261,12 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       }
     : undefined;
 
-  const content = <RouteContent route={route} navigator={navigator} external={external} />;
+  // A screen that throws while building (or whose module fails to load) is contained in its route.
+  const content = (
+    <ErrorBoundary fallback={() => <RouteErrorFallback navigator={navigator} />}>
+      <RouteContent route={route} navigator={navigator} external={external} />
+    </ErrorBoundary>
+  );
   return (
     <div
       ref={element}
