@@ -119,6 +119,7 @@ test.describe('set as wallpaper', () => {
     // A person sees the device's wallpapers in the preview panel.
     await page.goto(appUrl({ ...quiet, wallpaperPreview: 'true' }));
     const preview = page.getByRole('region', { name: 'Wallpaper preview' });
+    await preview.getByRole('button', { name: 'Show device wallpapers' }).click();
     const lock = preview.getByRole('img', { name: 'Lock screen wallpaper' });
     await expect(lock).toBeVisible();
     await expect(preview.getByRole('img', { name: 'Home screen wallpaper' })).toHaveCount(0);
@@ -126,6 +127,32 @@ test.describe('set as wallpaper', () => {
     const natural = await lock.evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
     expect(natural).toEqual({ width: stored.lock!.width, height: stored.lock!.height });
     await page.screenshot({ path: shot('wallpaper-preview') });
+  });
+
+  test("the tester's wallpaper panel leaves the pager's controls free, and opened it can be closed", async ({ page }) => {
+    await page.goto(appUrl({ ...quiet, wallpaperPreview: 'true' }));
+    await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
+    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
+    const pager = page.getByRole('main', { name: 'Photo page' });
+    await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+    const preview = page.getByRole('region', { name: 'Wallpaper preview' });
+    const handle = (await preview.boundingBox())!;
+    expect(handle.width * handle.height).toBeLessThan(48 * 48);
+    const controls = [page.locator('main[aria-label="Photo page"] header'), ...(await pager.locator('.MuiFab-root').all()), pager.getByTestId('banner-view')];
+    for (const control of controls) {
+      const box = (await control.boundingBox())!;
+      const apart = handle.x + handle.width <= box.x || box.x + box.width <= handle.x || handle.y + handle.height <= box.y || box.y + box.height <= handle.y;
+      expect(apart, `the handle ${JSON.stringify(handle)} lies over ${JSON.stringify(box)}`).toBe(true);
+    }
+    await page.screenshot({ path: shot('wallpaper-preview-handle') });
+
+    await preview.getByRole('button', { name: 'Show device wallpapers' }).click();
+    await expect(preview.locator('figure')).toHaveCount(2);
+    await preview.getByRole('button', { name: 'Hide device wallpapers' }).click();
+    await expect(preview.locator('figure')).toHaveCount(0);
+    // The pager's own Back takes the tap.
+    await pager.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   });
 
   test('with no rewarded video, "Watch" says none is available and nothing is applied', async ({ page }) => {

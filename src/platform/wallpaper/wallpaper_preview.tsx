@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { desktopMinWidth } from '../../toolkit/app_frame';
 import type { WallpaperTarget } from './wallpaper';
 import type { AppliedWallpaper, WallpaperStore } from './wallpaper_store';
 
@@ -17,6 +18,7 @@ const screens: readonly { target: WallpaperTarget; label: string }[] = [
 /**
  * Shows the test device's current home and lock wallpapers in a small panel on the page, outside the
  * app's frame (a device shows them outside the app too). It follows every wallpaper applied meanwhile.
+ * Collapsed it is a small handle that leaves the app's controls free.
  */
 export function showWallpaperPreview(source: WallpaperPreviewSource, parent: HTMLElement = document.body): () => void {
   const container = document.createElement('div');
@@ -30,47 +32,73 @@ export function showWallpaperPreview(source: WallpaperPreviewSource, parent: HTM
   };
 }
 
+// Collapsed, the panel is a small tab: at phone size on the left edge half-way down, clear of the app bars,
+// the floating buttons and the banner strip; on a wide window in the page's corner, beside the phone frame.
+const STYLE_SHEET = `
+.velmora-wallpaper-preview { position: fixed; z-index: 3000; top: 12px; left: 12px; color: #fff; font: 13px/1.4 Roboto, sans-serif; }
+@media (max-width: ${desktopMinWidth}px) {
+  .velmora-wallpaper-preview[data-open="false"] { top: 50%; left: 0; transform: translateY(-50%); }
+  .velmora-wallpaper-preview[data-open="false"] > button { border-radius: 0 10px 10px 0; }
+}
+`;
+
 const panelStyle: CSSProperties = {
-  position: 'fixed',
-  top: 12,
-  left: 12,
-  zIndex: 3000,
   padding: 12,
   borderRadius: 12,
   background: 'rgba(33, 33, 33, 0.92)',
-  color: '#fff',
-  font: '13px/1.4 Roboto, sans-serif',
   boxShadow: '0 4px 16px rgba(0, 0, 0, 0.4)',
 };
 
-const toggleStyle: CSSProperties = {
+const handleStyle: CSSProperties = {
+  width: 28,
+  height: 44,
+  padding: 0,
+  border: 'none',
+  borderRadius: 10,
+  background: 'rgba(33, 33, 33, 0.85)',
+  color: '#fff',
+  fontSize: 16,
+  cursor: 'pointer',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
+};
+
+const closeStyle: CSSProperties = {
+  width: 28,
+  height: 28,
   border: '1px solid rgba(255, 255, 255, 0.5)',
   background: 'transparent',
   color: '#fff',
-  borderRadius: 12,
-  padding: '2px 10px',
+  borderRadius: 14,
   font: 'inherit',
   cursor: 'pointer',
 };
 
+/** Starts as a small handle; opened, it shows both screens and can be closed again. */
 export function WallpaperPreviewPanel({ source }: { source: WallpaperPreviewSource }): ReactNode {
-  const [open, setOpen] = useState(true);
+  const [open, setOpen] = useState(false);
   const [version, setVersion] = useState(0);
   useEffect(() => source.onApplied(() => setVersion((v) => v + 1)), [source]);
   return (
-    <section aria-label="Wallpaper preview" style={panelStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, justifyContent: 'space-between' }}>
-        <strong>Device wallpapers</strong>
-        <button type="button" style={toggleStyle} onClick={() => setOpen(!open)} aria-expanded={open}>
-          {open ? 'Hide' : 'Show'}
-        </button>
-      </div>
-      {open && (
-        <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-          {screens.map(({ target, label }) => (
-            <ScreenPreview key={target} store={source.store} target={target} label={label} version={version} />
-          ))}
+    <section aria-label="Wallpaper preview" className="velmora-wallpaper-preview" data-open={open}>
+      <style>{STYLE_SHEET}</style>
+      {open ? (
+        <div style={panelStyle}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, justifyContent: 'space-between' }}>
+            <strong>Device wallpapers</strong>
+            <button type="button" style={closeStyle} onClick={() => setOpen(false)} aria-label="Hide device wallpapers" aria-expanded>
+              ✕
+            </button>
+          </div>
+          <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
+            {screens.map(({ target, label }) => (
+              <ScreenPreview key={target} store={source.store} target={target} label={label} version={version} />
+            ))}
+          </div>
         </div>
+      ) : (
+        <button type="button" style={handleStyle} onClick={() => setOpen(true)} aria-label="Show device wallpapers" aria-expanded={false}>
+          🖼
+        </button>
       )}
     </section>
   );
