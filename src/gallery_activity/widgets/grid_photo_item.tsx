@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PageController } from '../../gallery_utilities/photo_page_view/page_controller';
@@ -24,7 +23,19 @@ const PhotoPageView = deferredComponent(
   <ScreenLoading />,
 );
 
-const tileStyle = { display: 'block', width: '100%', height: '100%' } as const;
+// A plain button: MUI's ButtonBase, even without a ripple, keeps every focus and touch event (and through
+// it the pager's detached route layer) alive in ripple calls that never settle.
+const tileStyle = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
 
 /** One grid tile: the photo's picture alone; a tap opens the pager on it, as a navigation of the gallery. */
 export function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWallpaperEnabled }: GridPhotoItemProps) {
@@ -51,8 +62,8 @@ export function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWa
     );
   };
   return (
-    <ButtonBase disableRipple onClick={open} aria-label={photo.title} style={tileStyle}>
+    <button type="button" onClick={open} aria-label={photo.title} style={tileStyle}>
       <ImageThumbnail index={index} photo={photo} />
-    </ButtonBase>
+    </button>
   );
 }
