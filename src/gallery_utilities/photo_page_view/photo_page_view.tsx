@@ -33,9 +33,13 @@ import { ZoomablePager } from './zoomable_pager';
 import { BackArrowIcon } from '../../toolkit/back_arrow_icon';
 import { useOnUnmount } from '../../toolkit/unmount';
 import { deferredComponent } from '../../toolkit/deferred_component';
+import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
 
 /** The crop view (and its crop component) arrives in a chunk of its own. */
-const CropView = deferredComponent(() => import('../crop/crop_view').then((module) => module.CropView));
+const CropView = deferredComponent(
+  () => import('../crop/crop_view').then((module) => module.CropView),
+  <ScreenLoading />,
+);
 
 export interface PhotoPageViewProps {
   /** The gallery's photos, in grid order. */

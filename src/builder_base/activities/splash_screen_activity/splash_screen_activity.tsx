@@ -18,6 +18,7 @@ import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
 const logoSize = 80;
+const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 interface SplashState {
   delayTimer: SplashTimer;
@@ -45,8 +46,6 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
   useEffect(() => {
     const systemUiBars = platform().systemUiBars;
     systemUiBars.setMode('fullScreen');
-    // While the splash waits, the code of the later screens arrives, so none of them waits for it.
-    preloadDeferredComponents();
     return () => {
       systemUiBars.setMode('normal');
       state.current?.delaySubscription?.cancel();
@@ -70,11 +69,17 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
 
   return (
     <Box aria-label="Splash screen" role="img" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
-      <Box
-        component="img"
+      <img
         alt=""
         src={assets.url(model.backgroundImage)}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        fetchPriority="high"
+        style={fullScreenPicture}
+        // Once the picture is there, the later screens' code arrives while the splash waits, so that none
+        // of them waits for it; asked for earlier it would compete with the picture.
+        onLoad={preloadDeferredComponents}
+        onError={preloadDeferredComponents}
+        // Lets the browser report when the splash picture is painted (the benchmarks read it).
+        {...{ elementtiming: 'splash-picture' }}
       />
       <Box
         data-testid="splash-progress"
