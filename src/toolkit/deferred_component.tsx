@@ -6,8 +6,42 @@ export type DeferredComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** Code of its own chunk, loaded once: on first `load`, or when every deferred part is fetched ahead. */
+export interface DeferredCode<T> {
+  load(): Promise<T>;
+  /** Settles once the code has arrived, whoever asked for it. */
+  readonly loaded: Promise<T>;
+}
+
 const registered: Array<() => Promise<void>> = [];
 let preloadingAll = false;
+
+export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
+  let loading: Promise<T> | null = null;
+  let arrived!: (value: T) => void;
+  const loaded = new Promise<T>((resolve) => (arrived = resolve));
+  const load = () =>
+    (loading ??= fetch().then(
+      (value) => {
+        arrived(value);
+        return value;
+      },
+      (error: unknown) => {
+        // A later attempt may succeed (the network came back).
+        loading = null;
+        throw error;
+      },
+    ));
+  const preloadQuietly = () =>
+    load().then(
+      () => undefined,
+      () => undefined,
+    );
+  registered.push(preloadQuietly);
+  // Code registered by a chunk that arrives while everything is being fetched is fetched too.
+  if (preloadingAll) void preloadQuietly();
+  return { load, loaded };
+}
 
 /**
  * A component loaded on first use with `React.lazy`. Until its code has arrived it shows `fallback`; a
@@ -19,36 +53,32 @@ export function deferredComponent<P extends object>(
   fallback: ReactNode = null,
 ): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const code = deferredCode(load);
   const fetchModule = () =>
-    (loading ??= load().then(
+    code.load().then(
       (component) => {
         loaded = component;
         return { default: component };
       },
       (error: unknown) => {
-        // A later attempt may succeed (the network came back): the next render asks again.
-        loading = null;
+        // The next render asks again.
         Lazy = lazy(fetchModule);
         throw error;
       },
-    ));
+    );
   let Lazy = lazy(fetchModule);
   const Deferred = ((props: P) =>
     loaded !== null
       ? createElement(loaded, props)
       : createElement(Suspense, { fallback }, createElement(Lazy as ComponentType<P>, props))) as DeferredComponent<P>;
   Deferred.preload = () => fetchModule().then(() => undefined);
-  const preloadQuietly = () => Deferred.preload().catch(() => undefined);
-  registered.push(preloadQuietly);
-  // Code registered by a chunk that arrives while everything is being fetched is fetched too.
-  if (preloadingAll) void preloadQuietly();
+  void code.loaded.then((component) => (loaded = component));
   return Deferred;
 }
 
 /**
- * Fetches the code of every deferred component, including those that the fetched chunks declare in turn,
- * so that no screen waits for a chunk later. Failures are left for the component's own use to report.
+ * Fetches every deferred part's code, including the parts that the fetched chunks declare in turn, so
+ * that no screen waits for a chunk later. Failures are left for the part's own use to report.
  */
 export function preloadDeferredComponents(): void {
   if (preloadingAll) return;
@@ -56,7 +86,7 @@ export function preloadDeferredComponents(): void {
   for (const preload of registered) void preload();
 }
 
-/** Settles once every deferred component known so far, and each one their code declares, has loaded. */
+/** Settles once every deferred part known so far, and each one their code declares, has loaded. */
 export async function loadDeferredComponents(): Promise<void> {
   for (let done = 0; done < registered.length; ) {
     const batch = registered.slice(done);

@@ -18,10 +18,17 @@ import {
   type RewardItem,
   type RewardedAd,
 } from './ad_sdk';
-import { BannerCreative, InterstitialCreative, NativeCreative, RewardedCreative } from './web_creatives';
+import { deferredComponent } from '../../toolkit/deferred_component';
 import { quorvelNativeAdFactory, quorvelNativeAdFactoryId, type NativeAdContent, type NativeAdFactory, type NativeAdStyles } from './web_native_ad_factory';
 import { showOverlay, type OverlayHandle } from './web_overlay';
 import type { BackPressTaker } from '../system_navigation/system_navigation';
+
+// The test network's creatives are code of their own, fetched with the later screens' code.
+const creatives = () => import('./web_creatives');
+const BannerCreative = deferredComponent(() => creatives().then((module) => module.BannerCreative));
+const InterstitialCreative = deferredComponent(() => creatives().then((module) => module.InterstitialCreative));
+const RewardedCreative = deferredComponent(() => creatives().then((module) => module.RewardedCreative));
+const NativeCreative = deferredComponent(() => creatives().then((module) => module.NativeCreative));
 
 export type WebAdSettings = Pick<
   WebSettings,

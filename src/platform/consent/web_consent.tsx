@@ -17,7 +17,11 @@ import {
   writeStoredConsent,
   type KeyValueStorage,
 } from './consent_storage';
-import { ConsentFormPanel, FallbackConsentPanel } from './web_consent_dialogs';
+import { deferredComponent } from '../../toolkit/deferred_component';
+
+// The panels are code of their own: most runs never show them.
+const ConsentFormPanel = deferredComponent(() => import('./web_consent_dialogs').then((module) => module.ConsentFormPanel));
+const FallbackConsentPanel = deferredComponent(() => import('./web_consent_dialogs').then((module) => module.FallbackConsentPanel));
 
 type ConsentSettings = Pick<WebSettings, 'consentRequired' | 'consentFormAvailable'>;
 

@@ -3,46 +3,17 @@ import type { ErrorEvent as SentryErrorEvent, EventHint } from '@sentry/browser'
 import type { ErrorEvent, ErrorReportingOptions } from './error_reporting';
 import { hintDataKey, runBeforeSend, WebErrorReporting } from './web_error_reporting';
 
-vi.mock('@sentry/browser', () => {
-  const integration = (name: string) => vi.fn(() => ({ name }));
-  return {
-    BrowserClient: vi.fn(function (this: { options: unknown; init: () => void; addIntegration: () => void }, options: unknown) {
-      this.options = options;
-      this.init = vi.fn();
-      this.addIntegration = vi.fn();
-    }),
-    setCurrentClient: vi.fn(),
-    defaultStackParser: 'stack parser',
-    makeFetchTransport: 'fetch transport',
-    captureException: vi.fn(),
-    setUser: vi.fn(),
-    setTags: vi.fn(),
-    addBreadcrumb: vi.fn(),
-    globalHandlersIntegration: integration('GlobalHandlers'),
-    linkedErrorsIntegration: integration('LinkedErrors'),
-    dedupeIntegration: integration('Dedupe'),
-    eventFiltersIntegration: integration('EventFilters'),
-    functionToStringIntegration: integration('FunctionToString'),
-    browserApiErrorsIntegration: integration('BrowserApiErrors'),
-    breadcrumbsIntegration: integration('Breadcrumbs'),
-    httpContextIntegration: integration('HttpContext'),
-    browserSessionIntegration: integration('BrowserSession'),
-  };
-});
+vi.mock('@sentry/browser', () => ({
+  init: vi.fn(),
+  captureException: vi.fn(),
+  setUser: vi.fn(),
+  setTags: vi.fn(),
+  addBreadcrumb: vi.fn(),
+}));
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  vi.resetAllMocks();
 });
-
-interface MockClient {
-  options: ConstructorParameters<typeof Sentry.BrowserClient>[0];
-  init: ReturnType<typeof vi.fn>;
-  addIntegration: ReturnType<typeof vi.fn>;
-}
-
-function startedClient(): MockClient {
-  return vi.mocked(Sentry.BrowserClient).mock.instances.at(-1) as unknown as MockClient;
-}
 
 // The app's own hook: tag "activity" with the hint's text form, keep every event.
 const tagActivity = (event: ErrorEvent, hint: { text: string }): ErrorEvent => ({
@@ -55,10 +26,8 @@ function options(overrides: Partial<ErrorReportingOptions> = {}): ErrorReporting
 }
 
 function initOptions() {
-  return startedClient().options;
+  return vi.mocked(Sentry.init).mock.calls.at(-1)![0]!;
 }
-
-const names = (calls: unknown[][]) => calls.map(([integration]) => (integration as { name: string }).name);
 
 describe('WebErrorReporting start', () => {
   it.each([
@@ -71,37 +40,20 @@ describe('WebErrorReporting start', () => {
     expect(init.dsn).toBe('http://key@127.0.0.1:4173/7');
     expect(init.release).toBe('app+1.0+3@9');
     expect(init.sampleRate).toBe(expected);
-    // Uncaught errors and rejections are reported from the start.
-    expect(init.integrations.map((integration) => integration.name)).toEqual(['GlobalHandlers', 'LinkedErrors', 'Dedupe']);
-    expect(Sentry.setCurrentClient).toHaveBeenCalledWith(startedClient());
-    expect(startedClient().init).toHaveBeenCalled();
+    // Default integrations (global handlers for uncaught errors and rejections) stay on.
+    expect(init.integrations).toBeUndefined();
+    expect(init.defaultIntegrations).toBeUndefined();
   });
 
-  it('adds the other default integrations to the running client once the page is idle', async () => {
-    vi.useFakeTimers();
-    try {
-      await new WebErrorReporting({ sentrySampleRate: undefined }).start(options(), () => undefined);
-      const client = startedClient();
-      expect(client.addIntegration).not.toHaveBeenCalled();
-      await vi.runAllTimersAsync();
-      await vi.waitFor(() => expect(client.addIntegration).toHaveBeenCalledTimes(6));
-      expect(names(client.addIntegration.mock.calls)).toEqual([
-        'EventFilters',
-        'FunctionToString',
-        'BrowserApiErrors',
-        'Breadcrumbs',
-        'HttpContext',
-        'BrowserSession',
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('runs the runner after init and reports a failing runner instead of failing', async () => {
+  it('runs the runner at once, and reports its failure once the client runs instead of failing', async () => {
     const order: string[] = [];
-    vi.mocked(Sentry.setCurrentClient).mockImplementation(() => {
+    vi.mocked(Sentry.init).mockImplementation(() => {
       order.push('init');
+      return undefined;
+    });
+    vi.mocked(Sentry.captureException).mockImplementation(() => {
+      order.push('capture');
+      return '';
     });
     const failure = new Error('runner broke');
     await expect(
@@ -110,8 +62,30 @@ describe('WebErrorReporting start', () => {
         throw failure;
       }),
     ).resolves.toBeUndefined();
-    expect(order).toEqual(['init', 'runner']);
+    expect(order).toEqual(['runner', 'init', 'capture']);
     expect(Sentry.captureException).toHaveBeenCalledWith(failure, expect.objectContaining({ mechanism: expect.objectContaining({ handled: false }) }));
+  });
+
+  it('keeps what arrives before the client runs (uncaught errors, scope, captures, breadcrumbs) and hands it over in order', async () => {
+    const order: string[] = [];
+    vi.mocked(Sentry.init).mockImplementation(() => void order.push('init'));
+    vi.mocked(Sentry.captureException).mockImplementation((error) => (order.push(`capture ${String(error)}`), ''));
+    vi.mocked(Sentry.setUser).mockImplementation(() => void order.push('user'));
+    vi.mocked(Sentry.addBreadcrumb).mockImplementation(() => void order.push('breadcrumb'));
+    const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
+    const started = reporting.start(options(), () => {
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash'), message: 'early crash' }));
+      reporting.configureScope({ userId: '7' });
+      reporting.captureException(new Error('ads failed'));
+      reporting.addBreadcrumb({ category: 'navigation', message: '/splash' });
+    });
+    expect(order).toEqual([]);
+    await started;
+    expect(order).toEqual(['init', 'capture Error: early crash', 'user', 'capture Error: ads failed', 'breadcrumb']);
+    // Afterwards the SDK's own handlers report uncaught errors; calls go straight through.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late crash'), message: 'late crash' }));
+    reporting.captureException(new Error('later'));
+    expect(order.slice(5)).toEqual(['capture Error: later']);
   });
 });
 
@@ -153,8 +127,9 @@ describe('WebErrorReporting capture and before-send', () => {
   it.each([
     ['a thrown text', 'plain failure', 'Error', 'plain failure'],
     ['an Error that lost its stack', Object.assign(new TypeError('bad'), { stack: '' }), 'TypeError', 'bad'],
-  ])('sends %s in an Error carrying the given stack trace, keeping the original', (_case, thrown, name, message) => {
+  ])('sends %s in an Error carrying the given stack trace, keeping the original', async (_case, thrown, name, message) => {
     const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
+    await reporting.start(options(), () => undefined);
     const stackTrace = 'Error\n    at navigate (http://127.0.0.1:4173/src/nav.ts:10:5)';
     reporting.captureException(thrown, { stackTrace, hint: { exception: 'Error when navigating to Gallery' } });
     const [captured, sdkHint] = vi.mocked(Sentry.captureException).mock.calls[0]! as [Error, EventHint];
@@ -164,8 +139,10 @@ describe('WebErrorReporting capture and before-send', () => {
     expect(sdkHint.data).toEqual({ [hintDataKey]: { exception: 'Error when navigating to Gallery' } });
   });
 
-  it('configures the user and the tags on the scope', () => {
-    new WebErrorReporting({ sentrySampleRate: undefined }).configureScope({ userId: '123456', tags: { appVersion: '3.1.1' } });
+  it('configures the user and the tags on the scope', async () => {
+    const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
+    await reporting.start(options(), () => undefined);
+    reporting.configureScope({ userId: '123456', tags: { appVersion: '3.1.1' } });
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '123456' });
     expect(Sentry.setTags).toHaveBeenCalledWith({ appVersion: '3.1.1' });
   });

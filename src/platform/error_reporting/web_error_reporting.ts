@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/browser';
 import type { Event as SentryEvent, EventHint as SentryEventHint, ErrorEvent as SentryErrorEvent } from '@sentry/browser';
+import { deferredCode } from '../../toolkit/deferred_component';
 import type { WebSettings } from '../web_settings';
 import {
   createNavigationBreadcrumbObserver,
@@ -17,59 +17,84 @@ import {
 /** Where our hint map travels inside the SDK's event hint, so that before-send can find it again. */
 export const hintDataKey = 'errorReportingHint';
 
+type SentrySdk = typeof import('@sentry/browser');
+
+/** The SDK is the largest part of the start-up code: it arrives with the later screens' code. */
+const sentrySdk = deferredCode(() => import('@sentry/browser'));
+
+/** How long the start waits for the SDK to be fetched ahead before it asks for it itself. */
+export const sdkFetchFallbackMs = 3000;
+
 /**
- * Error reporting over the Sentry browser SDK. The client starts with what must work from the first
- * moment (uncaught errors and unhandled rejections, linked causes, duplicates dropped); the SDK's other
- * default integrations (breadcrumbs, wrapped browser callbacks, request context, sessions...) arrive in
- * a chunk of their own once the page is idle, and join the running client. The `sentrySampleRate`
- * setting, when set, replaces the app's sample rate so that a tester can see every event.
+ * Error reporting over the Sentry browser SDK with its default integrations (uncaught errors and unhandled
+ * rejections are reported, breadcrumbs collected). The app runner runs at once; the SDK's code arrives
+ * with the later screens' code (at the latest after `sdkFetchFallbackMs`), and the start finishes when
+ * the client runs. Until then uncaught errors, captures, breadcrumbs and the scope wait, in order, and go
+ * to the client when it starts. The `sentrySampleRate` setting, when set, replaces the app's sample rate
+ * so that a tester can see every event.
  */
 export class WebErrorReporting implements ErrorReporting {
+  private sdk: SentrySdk | null = null;
+  private readonly waiting: Array<(sdk: SentrySdk) => void> = [];
+
   constructor(private readonly settings: Pick<WebSettings, 'sentrySampleRate'>) {}
 
   async start(options: ErrorReportingOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    const client = new Sentry.BrowserClient({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: this.settings.sentrySampleRate ?? options.sampleRate,
-      beforeSend: (event, hint) => runBeforeSend(options.beforeSend, event, hint),
-      stackParser: Sentry.defaultStackParser,
-      transport: Sentry.makeFetchTransport,
-      integrations: [Sentry.globalHandlersIntegration(), Sentry.linkedErrorsIntegration(), Sentry.dedupeIntegration()],
-    });
-    Sentry.setCurrentClient(client);
-    client.init();
-    whenIdle(() => {
-      void import('./later_integrations').then(
-        ({ laterIntegrations }) => {
-          for (const integration of laterIntegrations()) client.addIntegration(integration);
-        },
-        // Without them errors are still reported; only the extra context is missing.
-        () => undefined,
-      );
-    });
+    const stopCatching = catchUncaughtUntilStarted((error, type) =>
+      this.withSdk((sdk) => sdk.captureException(error, { mechanism: { handled: false, type } })),
+    );
     try {
       await appRunner();
     } catch (error) {
       // The runner's failure is the app's, not the start's: report it as uncaught and go on.
-      Sentry.captureException(error, { mechanism: { handled: false, type: 'appRunner' } });
+      this.withSdk((sdk) => sdk.captureException(error, { mechanism: { handled: false, type: 'appRunner' } }));
     }
+    let sdk: SentrySdk;
+    try {
+      sdk = await Promise.race([sentrySdk.loaded, delay(sdkFetchFallbackMs).then(() => sentrySdk.load())]);
+    } catch {
+      // Without its code there is no reporting; the app goes on regardless.
+      stopCatching();
+      this.waiting.length = 0;
+      return;
+    }
+    sdk.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: this.settings.sentrySampleRate ?? options.sampleRate,
+      beforeSend: (event, hint) => runBeforeSend(options.beforeSend, event, hint),
+    });
+    // From here the SDK's own handlers report uncaught errors.
+    stopCatching();
+    this.sdk = sdk;
+    for (const call of this.waiting.splice(0)) call(sdk);
   }
 
   configureScope(scope: ErrorReportingScope): void {
-    if (scope.userId !== undefined) Sentry.setUser({ id: scope.userId });
-    if (scope.tags !== undefined) Sentry.setTags(scope.tags);
-  }
-
-  captureException(error: unknown, options: CaptureOptions = {}): void {
-    Sentry.captureException(withStackTrace(error, options.stackTrace), {
-      originalException: error,
-      data: options.hint === undefined ? undefined : { [hintDataKey]: { ...options.hint } },
+    this.withSdk((sdk) => {
+      if (scope.userId !== undefined) sdk.setUser({ id: scope.userId });
+      if (scope.tags !== undefined) sdk.setTags(scope.tags);
     });
   }
 
+  captureException(error: unknown, options: CaptureOptions = {}): void {
+    this.withSdk((sdk) =>
+      sdk.captureException(withStackTrace(error, options.stackTrace), {
+        originalException: error,
+        data: options.hint === undefined ? undefined : { [hintDataKey]: { ...options.hint } },
+      }),
+    );
+  }
+
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    Sentry.addBreadcrumb(breadcrumb);
+    // Stamped now, not when the client starts.
+    const stamped = { timestamp: Date.now() / 1000, ...breadcrumb };
+    this.withSdk((sdk) => sdk.addBreadcrumb(stamped));
+  }
+
+  private withSdk(call: (sdk: SentrySdk) => void): void {
+    if (this.sdk !== null) call(this.sdk);
+    else this.waiting.push(call);
   }
 
   navigatorObserver(): ErrorReportingNavigatorObserver {
@@ -77,9 +102,20 @@ export class WebErrorReporting implements ErrorReporting {
   }
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 0);
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Until the SDK's handlers take over, uncaught errors and unhandled rejections are handed to `report`. */
+function catchUncaughtUntilStarted(report: (error: unknown, type: string) => void): () => void {
+  const onError = (event: globalThis.ErrorEvent) => report(event.error ?? new Error(event.message), 'onerror');
+  const onRejection = (event: PromiseRejectionEvent) => report(event.reason, 'onunhandledrejection');
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 /**

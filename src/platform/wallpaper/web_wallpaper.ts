@@ -3,7 +3,6 @@ import { MissingPluginError, PlatformChannelError } from '../ump_outdate_channel
 import type { WebSettings } from '../web_settings';
 import { readWallpaperArguments, targetsOf, wallpaperChannelName, type WallpaperChannel, type WallpaperTarget } from './wallpaper';
 import { IdbWallpaperStore, sniffMediaType, type WallpaperStore } from './wallpaper_store';
-import { showWallpaperPreview } from './wallpaper_preview';
 
 export type WebWallpaperSettings = Pick<WebSettings, 'wallpaperAnswer'>;
 
@@ -75,6 +74,7 @@ export class WebWallpaperChannel implements WallpaperChannel {
 /** The web default; with the setting "wallpaperPreview" it also shows the test device's wallpapers. */
 export function createWebWallpaper(settings: Pick<WebSettings, 'wallpaperAnswer' | 'wallpaperPreview'>, files: TemporaryFiles): WebWallpaperChannel {
   const channel = new WebWallpaperChannel(settings, files);
-  if (settings.wallpaperPreview) showWallpaperPreview(channel);
+  // The tester's panel is code of its own, loaded only when asked for.
+  if (settings.wallpaperPreview) void import('./wallpaper_preview').then(({ showWallpaperPreview }) => showWallpaperPreview(channel));
   return channel;
 }

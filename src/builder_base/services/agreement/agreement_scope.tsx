@@ -5,7 +5,10 @@ import { showDialog } from '../../../toolkit/navigation/hooks';
 import { BlocProvider } from '../../../toolkit/state/bloc_provider';
 import { AgreementCubit, type AgreementTerms } from './agreement_cubit/agreement_cubit';
 import { AgreementRequiredState, AgreementUpdatedState, type AgreementState } from './agreement_cubit/agreement_state';
-import { AgreementDialog } from './widgets/agreement_dialog';
+import { deferredComponent } from '../../../toolkit/deferred_component';
+
+/** The terms dialog's code arrives only where an agreement is asked for. */
+const AgreementDialog = deferredComponent(() => import('./widgets/agreement_dialog').then((module) => module.AgreementDialog));
 
 /**
  * Sits directly around the navigator: provides the agreement holder to every route (created on first use)

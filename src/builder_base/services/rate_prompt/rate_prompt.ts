@@ -4,7 +4,8 @@ import type { NavigatorState } from '../../../toolkit/navigation/navigator_state
 import { showDialog } from '../../../toolkit/navigation/hooks';
 import { launchExternalUrl } from '../../helpers/launch_url_helper';
 import { createElement } from 'react';
-import { RateDialog, type RateDialogChoice } from './rate_dialog';
+import { deferredComponent } from '../../../toolkit/deferred_component';
+import type { RateDialogChoice } from './rate_dialog';
 import {
   DoNotOpenAgainCondition,
   MinimumAppLaunchesCondition,
@@ -29,6 +30,9 @@ export interface RatePromptOptions {
   /** The preference store; the platform's by default. */
   preferences?: () => PreferencesStore;
 }
+
+/** The dialog's code arrives after the first screen, well before the prompt can show. */
+const RateDialog = deferredComponent(() => import('./rate_dialog').then((module) => module.RateDialog));
 
 export interface RateDialogTexts {
   title: string;
