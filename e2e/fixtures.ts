@@ -13,7 +13,7 @@ function isLocal(url: string): boolean {
  * Each journey also has local services of its own (events, pings, ping reply): the app's requests and the
  * test's `request` calls carry the journey's session header, so journeys running side by side stay apart.
  */
-export const test = base.extend<{ outsideRequests: string[] }>({
+export const test = base.extend<{ outsideRequests: string[]; cspViolations: string[] }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, 'x-local-session': `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}` });
   },
@@ -28,6 +28,27 @@ export const test = base.extend<{ outsideRequests: string[] }>({
       });
       await use(outside);
       expect(outside, 'requests to hosts outside this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /**
+   * Every journey runs under the app's Content-Security-Policy and fails on any violation, whether the
+   * browser reports it on the console or as a "securitypolicyviolation" event. A journey that provokes one
+   * on purpose takes it out of the list.
+   */
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+        });
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,3 +1,5 @@
+import { isLoopbackHost } from './http_client/loopback_host';
+
 /**
  * Settings of the web defaults, which a tester changes without rebuilding. Each value comes from, in
  * rising precedence: its default, the JSON object in localStorage["velmora.settings"], and the page's URL
@@ -74,13 +76,6 @@ function choiceSetting<T extends string>(choices: readonly T[], defaultValue: T)
     defaultValue,
     parse: (raw) => (typeof raw === 'string' && (choices as readonly string[]).includes(raw.trim()) ? (raw.trim() as T) : invalid),
   };
-}
-
-const loopbackHosts = new Set(['localhost', '[::1]']);
-
-/** Whether an address stays on this machine: a loopback host, by name or by IPv4/IPv6 address. */
-export function isLoopbackHost(hostname: string): boolean {
-  return loopbackHosts.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 /**

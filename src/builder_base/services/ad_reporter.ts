@@ -1,6 +1,7 @@
 import { base64UrlEncode } from '../../platform/crypto/crypto';
 import type { AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { decodeBody, type HttpClient } from '../../platform/http_client/http_client';
+import { isLoopbackHost } from '../../platform/http_client/loopback_host';
 import { platform } from '../../platform/registry';
 import { consoleLog } from '../../toolkit/log';
 import { SingleListenerStreamController, type Stream } from '../../toolkit/stream';
@@ -12,6 +13,8 @@ import type { RewardedManager } from './ads/rewarded_manager';
 export interface ReportedInterstitialManager {
   minIntervalMs: number;
 }
+
+export { isLoopbackHost };
 
 /** Pings are repeated this often while the app stays in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -29,17 +32,6 @@ export const maxSplashDelayMs = 10_000;
 const network = 'admob';
 /** The only event it reports: an impression. */
 const impressionEvent = 'i';
-
-const loopbackHostnames = new Set(['localhost', '[::1]']);
-
-/** True for a host that names this machine: localhost, 127.0.0.0/8, ::1. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  if (loopbackHostnames.has(host) || host.endsWith('.localhost')) return true;
-  // The URL parser has already normalised IPv4 forms (0x7f.1, 2130706433) to dotted decimal.
-  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  return octets !== null && octets[1] === '127' && octets.slice(2).every((octet) => Number(octet) <= 255);
-}
 
 /**
  * The scheme and authority requests go to: always https, except plain http to a loopback host, where the
