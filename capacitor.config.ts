@@ -1,10 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { appName, defaultApplicationId } from './src/builder/config/app_info';
 
-// The Android shell around the web build. The id follows the web build's own setting, so a build that
-// overrides VITE_APPLICATION_ID gets a matching shell.
+// The Android shell around the web build. The same id stands in android/app/build.gradle, which gives the
+// package its id; `npm run android:check` compares them.
 const config: CapacitorConfig = {
-  appId: process.env.VITE_APPLICATION_ID || defaultApplicationId,
+  appId: defaultApplicationId,
   appName,
   webDir: 'dist',
   // Black like the launch window, until the page paints.
@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   android: {
     // Test ads and pictures come over https only; nothing is mixed in.
     allowMixedContent: false,
+    // From Android 15 apps draw under the system bars; keep the page between them as on earlier versions.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
 };
 

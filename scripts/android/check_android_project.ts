@@ -75,7 +75,7 @@ export function checkSyncedProject(root: string): string[] {
   }
   for (const plugin of expectedPlugins) if (!registered.has(plugin)) problems.push(`capacitor.plugins.json does not name ${plugin}`);
   const config = read(root, 'android/app/src/main/assets/capacitor.config.json');
-  if (config === null || (JSON.parse(config) as { appId?: unknown }).appId !== (process.env.VITE_APPLICATION_ID || defaultApplicationId)) {
+  if (config === null || (JSON.parse(config) as { appId?: unknown }).appId !== defaultApplicationId) {
     problems.push('capacitor.config.json does not carry the app id');
   }
   return problems;

@@ -14,7 +14,7 @@ import { NativePreferences } from './preferences/native_preferences';
 import { WebPreferences } from './preferences/web_preferences';
 import { platform, uninstallPlatform } from './registry';
 import { NativeShareSheet } from './share_sheet/native_share_sheet';
-import { installStartupPlatform } from './startup_platform';
+import { installStartupPlatform, isNativePlatform } from './startup_platform';
 import { NativeSystemNavigation } from './system_navigation/native_system_navigation';
 import { WebSystemNavigation } from './system_navigation/web_system_navigation';
 import { NativeSystemUiBars } from './system_ui_bars/native_system_ui_bars';
@@ -64,6 +64,15 @@ describe('start-up platform', () => {
 
   it('asks Capacitor by default: this test runs outside the shell', async () => {
     expect((await installStartupPlatform()).preferences).toBeInstanceOf(WebPreferences);
+  });
+
+  it.each([
+    ['the shell\'s bridge', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['the web version of Capacitor', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a page without Capacitor', {}, false],
+    ['an unrelated global of that name', { Capacitor: {} }, false],
+  ])('knows the shell by %s', (_case, page, expected) => {
+    expect(isNativePlatform(page)).toBe(expected);
   });
 });
 
