@@ -15,6 +15,11 @@ const config: CapacitorConfig = {
     // From Android 15 apps draw under the system bars; keep the page between them as on earlier versions.
     adjustMarginsForEdgeToEdge: 'auto',
   },
+  plugins: {
+    // Requests to outside services go through the device's HTTP stack, as a native app's do, so no
+    // service needs to allow the web view's origin. The page's own files are still served locally.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;
