@@ -24,7 +24,7 @@ export const expectedPlugins = [
 ] as const;
 
 /** The app's own plug-ins, registered by MainActivity. */
-export const localPlugins = ['WallpaperPlugin', 'HostResolverPlugin'] as const;
+export const localPlugins = ['WallpaperPlugin', 'HostResolverPlugin', 'UmpOutdatePlugin'] as const;
 
 function read(root: string, path: string): string | null {
   const full = join(root, path);

@@ -36,7 +36,7 @@ import { NativeShareSheet } from './share_sheet/native_share_sheet';
 import { NativeSystemNavigation } from './system_navigation/native_system_navigation';
 import { NativeSystemUiBars } from './system_ui_bars/native_system_ui_bars';
 import { NativeTemporaryFiles } from './temporary_files/native_temporary_files';
-import { WebUmpOutdateChannel } from './ump_outdate_channel/web_ump_outdate_channel';
+import { NativeUmpOutdateChannel, type UmpOutdatePlugin } from './ump_outdate_channel/native_ump_outdate_channel';
 import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
 import { NativeWallpaperChannel, type WallpaperPlugin } from './wallpaper/native_wallpaper';
 import { defaultWebSettings } from './web_settings';
@@ -55,6 +55,7 @@ export interface NativePlugins {
   statusBar: typeof StatusBar;
   wallpaper: WallpaperPlugin;
   hostResolver: HostResolverPlugin;
+  umpOutdate: UmpOutdatePlugin;
 }
 
 export function nativePlugins(): NativePlugins {
@@ -74,6 +75,7 @@ export function nativePlugins(): NativePlugins {
     // The app's own plug-ins, in android/app/src/main/java.
     wallpaper: registerPlugin<WallpaperPlugin>('Wallpaper'),
     hostResolver: registerPlugin<HostResolverPlugin>('HostResolver'),
+    umpOutdate: registerPlugin<UmpOutdatePlugin>('UmpOutdate'),
   };
 }
 
@@ -103,7 +105,7 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     adSdk: new NativeAdSdk(plugins.admob),
     consent: new NativeConsentSdk(plugins.admob),
     fallbackConsentDialog: new WebFallbackConsentDialog(),
-    umpOutdateChannel: new WebUmpOutdateChannel(settings),
+    umpOutdateChannel: new NativeUmpOutdateChannel(plugins.umpOutdate),
     systemNavigation: new NativeSystemNavigation(plugins.app),
     connectivity: new NativeConnectivity(plugins.network),
     hostResolver: new NativeHostResolver(plugins.hostResolver),

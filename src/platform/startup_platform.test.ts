@@ -19,6 +19,7 @@ import { NativeSystemNavigation } from './system_navigation/native_system_naviga
 import { WebSystemNavigation } from './system_navigation/web_system_navigation';
 import { NativeSystemUiBars } from './system_ui_bars/native_system_ui_bars';
 import { NativeTemporaryFiles } from './temporary_files/native_temporary_files';
+import { NativeUmpOutdateChannel } from './ump_outdate_channel/native_ump_outdate_channel';
 import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
 import { NativeWallpaperChannel } from './wallpaper/native_wallpaper';
 
@@ -39,6 +40,7 @@ function idlePlugins(): NativePlugins {
     statusBar: idle,
     wallpaper: idle,
     hostResolver: idle,
+    umpOutdate: idle,
   } as NativePlugins;
 }
 
@@ -95,6 +97,7 @@ describe('native facility set', () => {
       adSdk: expect.any(NativeAdSdk),
       consent: expect.any(NativeConsentSdk),
       wallpaper: expect.any(NativeWallpaperChannel),
+      umpOutdateChannel: expect.any(NativeUmpOutdateChannel),
       // The package keeps the app: no service worker registered inside the shell.
       appUpdates: expect.any(PackagedAppUpdates),
     });

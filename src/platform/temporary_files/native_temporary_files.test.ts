@@ -1,4 +1,5 @@
-import { base64ToBytes, bytesToBase64, NativeTemporaryFiles, pathOfUri } from './native_temporary_files';
+import { base64ToBytes, bytesToBase64 } from '../crypto/crypto';
+import { NativeTemporaryFiles, pathOfUri } from './native_temporary_files';
 
 const cacheUri = 'file:///data/user/0/com.velmora.wallpapers/cache';
 const dir = '/data/user/0/com.velmora.wallpapers/cache';

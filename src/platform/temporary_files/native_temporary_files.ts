@@ -1,4 +1,5 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../crypto/crypto';
 import { fileNameInside, LocalFile, type TemporaryFiles } from './temporary_files';
 
 type FilesystemCalls = Pick<FilesystemPlugin, 'getUri' | 'writeFile' | 'readFile' | 'deleteFile' | 'stat'>;
@@ -54,20 +55,4 @@ export class NativeTemporaryFiles implements TemporaryFiles {
 export function pathOfUri(uri: string): string {
   const path = uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
   return path.replace(/\/+$/, '');
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices: one huge argument list overflows the stack.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }

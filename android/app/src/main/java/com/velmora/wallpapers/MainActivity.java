@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plug-ins; the published ones are registered from capacitor.plugins.json.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostResolverPlugin.class);
+        registerPlugin(UmpOutdatePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
