@@ -55,6 +55,11 @@ export interface Ad {
   toString(): string;
 }
 
+/** The text form of an ad, as the SDK writes it: "BannerAd(adUnitId: …, responseId: …)". */
+export function adText(kindName: string, adUnitId: string, responseId: string | null): string {
+  return `${kindName}(adUnitId: ${adUnitId}, responseId: ${responseId ?? 'null'})`;
+}
+
 /** An ad drawn inside the app's own screen: `render()` gives the SDK's ad view for React. */
 export interface AdView {
   /** The SDK's view of the loaded ad. Calling it again gives an equivalent element (same ad, same state). */

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import {
+  adText,
   AdErrorCode,
   type AdError,
   type AdSdk,
@@ -89,7 +90,7 @@ abstract class NativeAdBase {
   }
 
   toString(): string {
-    return `${this.kindName}(adUnitId: ${this.adUnitId}, responseId: null)`;
+    return adText(this.kindName, this.adUnitId, this.responseId);
   }
 }
 

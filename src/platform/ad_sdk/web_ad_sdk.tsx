@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WebSettings } from '../web_settings';
 import {
+  adText,
   AdErrorCode,
   type AdError,
   type AdSize,
@@ -73,7 +74,7 @@ abstract class WebAd {
   }
 
   toString(): string {
-    return `${this.kindName}(adUnitId: ${this.adUnitId}, responseId: ${this.responseId ?? 'null'})`;
+    return adText(this.kindName, this.adUnitId, this.responseId);
   }
 }
 
