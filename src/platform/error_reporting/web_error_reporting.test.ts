@@ -82,8 +82,13 @@ describe('WebErrorReporting start', () => {
     expect(order).toEqual([]);
     await started;
     expect(order).toEqual(['init', 'capture Error: early crash', 'user', 'capture Error: ads failed', 'breadcrumb']);
-    // Afterwards the SDK's own handlers report uncaught errors; calls go straight through.
+    // Afterwards the SDK's own handlers (mocked away here, so a stand-in listens) report uncaught errors;
+    // calls go straight through.
+    const sdkHandler = vi.fn();
+    window.addEventListener('error', sdkHandler);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('late crash'), message: 'late crash' }));
+    window.removeEventListener('error', sdkHandler);
+    expect(sdkHandler).toHaveBeenCalledTimes(1);
     reporting.captureException(new Error('later'));
     expect(order.slice(5)).toEqual(['capture Error: later']);
   });
