@@ -24,7 +24,8 @@ import { PageRoute, type RouteSettings } from '../toolkit/navigation/route';
 import { BlocProvider, useBloc } from '../toolkit/state/bloc_provider';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import { languageTagOf, materialLocalizationsFor } from './helpers/material_localizations';
-import { SupportedLocalesHelper, textDirectionOf } from './helpers/supported_locales_helper';
+import { textDirectionOf, useAppLocale } from './helpers/supported_locales_helper';
+import { scriptCategoryForLanguage } from '../toolkit/theme/typography';
 import { Html5GameObserverProvider } from './html5_game_observer_context';
 import { buildRouteTable, splashRoute } from './route_table';
 
@@ -69,8 +70,12 @@ export function MyApp({ appModel }: MyAppProps) {
 
 function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }) {
   const audioPlayerCubit = useBloc(GlobalAudioPlayerCubit);
-  const locale = useMemo(() => SupportedLocalesHelper.supportedLocales()[0], []);
+  const locale = useAppLocale();
   const direction = textDirectionOf(locale);
+  const languageTag = languageTagOf(locale);
+  useEffect(() => {
+    platform().windowLocale.declare(languageTag, direction);
+  }, [languageTag, direction]);
   const routeTable = useMemo(() => buildRouteTable(appModel, platform().screenTesting.failingRoute), [appModel]);
   const observers = useMemo<NavigatorObserver[]>(
     () => [
@@ -92,8 +97,14 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
   const systemNavigation = platform().systemNavigation;
 
   return (
-    <ThemeScope root theme={appModel.theme} direction={direction} localization={materialLocalizationsFor(locale)}>
-      <LocaleBox direction={direction} lang={languageTagOf(locale)}>
+    <ThemeScope
+      root
+      theme={appModel.theme}
+      direction={direction}
+      scriptCategory={scriptCategoryForLanguage(locale.languageCode)}
+      localization={materialLocalizationsFor(locale)}
+    >
+      <LocaleBox direction={direction} lang={languageTag}>
         <AgreementScope navigatorKey={state.navigatorKey}>
           <Navigator
             navigatorKey={state.navigatorKey}

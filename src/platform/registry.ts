@@ -76,6 +76,9 @@ import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
 import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper';
 import type { WallpaperChannel } from './wallpaper/wallpaper';
 import { createWebWallpaper } from './wallpaper/web_wallpaper';
+import { FakeWindowLocale } from './window_locale/fake_window_locale';
+import type { WindowLocale } from './window_locale/window_locale';
+import { WebWindowLocale } from './window_locale/web_window_locale';
 import { readWebSettings, type WebSettings } from './web_settings';
 
 /** Every platform facility the runtime uses. Start-up installs one; tests install fakes. */
@@ -91,6 +94,7 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   preferences: PreferencesStore;
   deviceLocales: DeviceLocales;
+  windowLocale: WindowLocale;
   localServices: LocalServices;
   assetBundle: AssetBundle;
   adSdk: AdSdk;
@@ -125,6 +129,7 @@ export interface FakePlatformFacilities {
   deviceInfo: FakeDeviceInfo;
   preferences: FakePreferences;
   deviceLocales: FakeDeviceLocales;
+  windowLocale: FakeWindowLocale;
   localServices: FakeLocalServices;
   assetBundle: FakeAssetBundle;
   adSdk: FakeAdSdk;
@@ -184,6 +189,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     deviceInfo: new WebDeviceInfo(settings),
     preferences: new WebPreferences(),
     deviceLocales: new WebDeviceLocales(settings),
+    windowLocale: new WebWindowLocale(),
     localServices,
     assetBundle: new WebAssetBundle(),
     adSdk: new WebAdSdk(settings, systemNavigation),
@@ -226,6 +232,7 @@ export function createFakePlatform<O extends Partial<Platform>>(overrides?: O): 
     deviceInfo: new FakeDeviceInfo(),
     preferences: new FakePreferences(),
     deviceLocales: new FakeDeviceLocales(),
+    windowLocale: new FakeWindowLocale(),
     localServices: new FakeLocalServices(),
     assetBundle: new FakeAssetBundle(),
     adSdk: new FakeAdSdk(),

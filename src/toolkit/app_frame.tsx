@@ -3,8 +3,10 @@ import { ScreenMetricsProvider } from './screen_metrics';
 
 export const appFrameId = 'app-frame';
 
-/** Windows wider than this show the app in a phone-sized frame. */
+/** Desktop windows wider than this show the app in a phone-sized frame. */
 export const desktopMinWidth = 600;
+/** Windows wider than the widest tablet are desktops whatever their pointer. */
+export const tabletMaxWidth = 1366;
 export const phoneFrameSize = { width: 412, height: 915 } as const;
 
 /** The element the app draws in; overlays (MUI modals, popovers, menus) use it as their container. */
@@ -12,13 +14,32 @@ export function getAppFrameElement(): HTMLElement | null {
   return document.getElementById(appFrameId);
 }
 
-function subscribeToResize(onChange: () => void): () => void {
+const pointerQueries = ['(pointer: fine)', '(any-pointer: coarse)'];
+
+function subscribeToWindow(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const queries = typeof window.matchMedia === 'function' ? pointerQueries.map((query) => window.matchMedia(query)) : [];
+  for (const query of queries) query.addEventListener('change', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    for (const query of queries) query.removeEventListener('change', onChange);
+  };
 }
 
-function isWideWindow(): boolean {
-  return window.innerWidth > desktopMinWidth;
+function matches(query: string): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+}
+
+/**
+ * A desktop window: a mouse-like pointer and no touch screen, or wider than any tablet. Touch screens of
+ * any size (tablets, phones in landscape) are phones to the app and get the whole screen.
+ */
+export function isDesktopWindow(): boolean {
+  const width = window.innerWidth;
+  if (width <= desktopMinWidth) return false;
+  if (width > tabletMaxWidth) return true;
+  const touch = matches('(any-pointer: coarse)') || navigator.maxTouchPoints > 0;
+  return matches('(pointer: fine)') && !touch;
 }
 
 const pageStyle: CSSProperties = { position: 'fixed', inset: 0, margin: 0 };
@@ -53,13 +74,13 @@ const desktopFrameStyle: CSSProperties = {
 const phoneFrameStyle: CSSProperties = { ...frameStyle, width: '100%', height: '100dvh' };
 
 /**
- * The app's drawing area: the whole screen in a phone-sized window, a centred phone-sized frame on a dark
- * page in a wider one. The element tree is the same in both cases, so crossing the width threshold
+ * The app's drawing area: the whole screen on a phone or tablet, a centred phone-sized frame on a dark
+ * page in a desktop window. The element tree is the same in both cases, so crossing the width threshold
  * restyles the frame without remounting the app. Screen metrics measure the frame; inside the desktop
  * frame there are no safe-area insets.
  */
 export function AppFrame({ children }: { children?: ReactNode }) {
-  const wide = useSyncExternalStore(subscribeToResize, isWideWindow, () => false);
+  const wide = useSyncExternalStore(subscribeToWindow, isDesktopWindow, () => false);
   return (
     <div style={wide ? desktopPageStyle : pageStyle} data-layout={wide ? 'desktop' : 'phone'}>
       <div id={appFrameId} style={wide ? desktopFrameStyle : phoneFrameStyle}>

@@ -1,5 +1,6 @@
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
-import { SupportedLocalesHelper, canonicalLanguageCode, textDirectionOf, type AppLocale } from './supported_locales_helper';
+import { act, renderHook } from '@testing-library/react';
+import { SupportedLocalesHelper, canonicalLanguageCode, textDirectionOf, useAppLocale, type AppLocale } from './supported_locales_helper';
 
 const locale = (languageCode: string, countryCode?: string): AppLocale =>
   countryCode === undefined ? { languageCode } : { languageCode, countryCode };
@@ -14,6 +15,8 @@ describe('supported locales', () => {
     ['Persian, Pashto and Urdu too', [locale('ur', 'PK')], [locale('ur', 'PK')]],
     ['an old code of a left-to-right language', [locale('in', 'ID')], [locale('en', 'US')]],
     ['English', [locale('en', 'GB')], [locale('en', 'US')]],
+    ['a tag in another letter case', [locale('HE', 'il')], [locale('he', 'IL')]],
+    ['the old code for Hebrew in capitals', [locale('IW')], [locale('he')]],
   ])('with %s', (_case, deviceLocales, expected) => {
     expect(SupportedLocalesHelper.supportedLocales(deviceLocales)).toEqual(expected);
   });
@@ -30,6 +33,25 @@ describe('supported locales', () => {
   });
 });
 
+describe('the app locale', () => {
+  afterEach(() => uninstallPlatform());
+
+  it('is resolved again when the device languages change, and kept while the result is the same', () => {
+    const fake = createFakePlatform();
+    fake.deviceLocales.current = [locale('en', 'GB')];
+    installPlatform(fake);
+    const { result } = renderHook(() => useAppLocale());
+    expect(result.current).toEqual(locale('en', 'US'));
+    const english = result.current;
+
+    act(() => fake.deviceLocales.change([locale('de', 'DE')]));
+    expect(result.current).toBe(english);
+
+    act(() => fake.deviceLocales.change([locale('ar', 'EG'), locale('en', 'US')]));
+    expect(result.current).toEqual(locale('ar', 'EG'));
+  });
+});
+
 it.each([
   ['iw', 'he'],
   ['in', 'id'],
@@ -37,6 +59,8 @@ it.each([
   ['jw', 'jv'],
   ['mo', 'ro'],
   ['he', 'he'],
+  ['IW', 'he'],
+  ['AR', 'ar'],
   ['de', 'de'],
 ])('the language code %s reads %s', (code, canonical) => {
   expect(canonicalLanguageCode(code)).toBe(canonical);

@@ -1,3 +1,4 @@
+import { useRef, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry';
 
 /** A locale as the device reports it: a language code and an optional country code. */
@@ -26,8 +27,10 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
 /** The right-to-left languages the app offers besides English. */
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
+/** A language code in canonical form: lower case (tags match case-insensitively), deprecated codes replaced. */
 export function canonicalLanguageCode(languageCode: string): string {
-  return deprecatedLanguageCodes[languageCode] ?? languageCode;
+  const lower = languageCode.toLowerCase();
+  return deprecatedLanguageCodes[lower] ?? lower;
 }
 
 /** Layout direction for a locale's language. */
@@ -46,6 +49,26 @@ export class SupportedLocalesHelper {
     if (first === undefined) return [englishUnitedStates];
     const languageCode = canonicalLanguageCode(first.languageCode);
     if (!rightToLeftLanguages.has(languageCode)) return [englishUnitedStates];
-    return [first.countryCode === undefined ? { languageCode } : { languageCode, countryCode: first.countryCode }];
+    // Region subtags are upper case in canonical form ("HE-il" reads he-IL).
+    return [first.countryCode === undefined ? { languageCode } : { languageCode, countryCode: first.countryCode.toUpperCase() }];
   }
+}
+
+function subscribeToDeviceLocales(onChange: () => void): () => void {
+  return platform().deviceLocales.onChange(onChange);
+}
+
+function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+}
+
+/** The locale the app runs in; a change of the device's languages resolves it again. */
+export function useAppLocale(): AppLocale {
+  const kept = useRef<AppLocale | null>(null);
+  const current = (): AppLocale => {
+    const resolved = SupportedLocalesHelper.supportedLocales()[0];
+    if (kept.current === null || !sameLocale(kept.current, resolved)) kept.current = resolved;
+    return kept.current;
+  };
+  return useSyncExternalStore(subscribeToDeviceLocales, current);
 }

@@ -52,19 +52,21 @@ function ClipPathPopup({ options, close }: { options: ClipPathDialogOptions; clo
         aria-modal="true"
         aria-label="Language and currency"
         data-clip-path={clip}
+        // The clip path is drawn in absolute coordinates; what must line up with it is placed by inline
+        // styles, which right-to-left mirroring leaves alone.
+        style={{ transformOrigin: `${anchor.x}px ${anchor.y}px` }}
         sx={{
           position: 'absolute',
           inset: 0,
           pointerEvents: 'auto',
           backgroundColor: colorToCss(theme.colorScheme.background),
           clipPath: `path('${clip}')`,
-          transformOrigin: `${anchor.x}px ${anchor.y}px`,
           animation: `${appear} ${clipPathDialogDuration}ms ease-out`,
         }}
       >
         <Box
           onClick={close}
-          sx={{ position: 'absolute', left: anchor.x, top: anchor.y - rect.height, width: rect.width, height: rect.height }}
+          style={{ position: 'absolute', left: anchor.x, top: anchor.y - rect.height, width: rect.width, height: rect.height }}
         >
           {options.anchorBuilder()}
         </Box>

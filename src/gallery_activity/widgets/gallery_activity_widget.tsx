@@ -123,7 +123,7 @@ function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps)
           // A snack bar stays until its time is up or its action is pressed.
           if (reason !== 'clickaway') setNotice((current) => ({ ...current, open: false }));
         }}
-        message="Network connection restored"
+        message={<bdi>Network connection restored</bdi>}
         action={
           <Button
             color="secondary"

@@ -32,7 +32,8 @@ export function ThemedSnackBar({
     >
       <SnackbarContent
         role="alert"
-        message={<span style={{ ...textStyle, color: colorToCss(foreground) }}>{message}</span>}
+        // Isolated: the English notice keeps its own order (its full stop at the end) in right-to-left layouts.
+        message={<bdi style={{ ...textStyle, color: colorToCss(foreground) }}>{message}</bdi>}
         sx={{ bgcolor: colorToCss(background), width: '100%' }}
       />
     </Snackbar>

@@ -23,4 +23,15 @@ describe('WebDeviceLocales', () => {
     ]);
     expect(new WebDeviceLocales({ locales: ['fr-CA'] }).locales()).toEqual([{ languageCode: 'fr', countryCode: 'CA' }]);
   });
+
+  it("tells its listeners when the browser's languages change, until they unsubscribe", () => {
+    const deviceLocales = new WebDeviceLocales({ locales: undefined });
+    const listener = vi.fn();
+    const unsubscribe = deviceLocales.onChange(listener);
+    window.dispatchEvent(new Event('languagechange'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    window.dispatchEvent(new Event('languagechange'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,6 +7,8 @@ export interface DeviceLocale {
 export interface DeviceLocales {
   /** The device's preferred locales, most preferred first. */
   locales(): DeviceLocale[];
+  /** Calls `listener` whenever the user changes the device's languages; returns the unsubscription. */
+  onChange(listener: () => void): () => void;
 }
 
 /**

@@ -9,6 +9,11 @@ export class WebDeviceLocales implements DeviceLocales {
     const tags = this.settings.locales ?? browserLanguages();
     return tags.flatMap((tag) => parseLanguageTag(tag) ?? []);
   }
+
+  onChange(listener: () => void): () => void {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  }
 }
 
 function browserLanguages(): readonly string[] {

@@ -5,16 +5,22 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 import type { TextDirection } from './mui_theme';
 
-let rtlCache: EmotionCache | null = null;
+const caches: Partial<Record<TextDirection, EmotionCache>> = {};
 
 // Right-to-left layouts need the component styles mirrored (left ↔ right), which a stylis plugin does.
-function rightToLeftCache(): EmotionCache {
-  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-  return rtlCache;
+// A declaration marked `/* @noflip */` keeps its side: placements given as absolute stay where they are.
+function cacheFor(direction: TextDirection): EmotionCache {
+  caches[direction] ??=
+    direction === 'rtl'
+      ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+      : createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+  return caches[direction];
 }
 
-/** Mirrors every style below for a right-to-left direction; left-to-right needs nothing. */
+/**
+ * Mirrors every style below for a right-to-left direction. The element tree is the same for both
+ * directions, so a change of language restyles the app without remounting it.
+ */
 export function DirectionStyleCache({ direction, children }: { direction: TextDirection; children: ReactNode }) {
-  if (direction === 'ltr') return <>{children}</>;
-  return <CacheProvider value={rightToLeftCache()}>{children}</CacheProvider>;
+  return <CacheProvider value={cacheFor(direction)}>{children}</CacheProvider>;
 }

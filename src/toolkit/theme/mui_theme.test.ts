@@ -41,6 +41,15 @@ describe('toMuiTheme', () => {
     expect(mui.typography.overline).toMatchObject({ fontSize: '10px', letterSpacing: '1.5px' });
   });
 
+  it('lays the text out in the geometry of the locale\'s script: tall scripts get no letter spacing', () => {
+    const mui = toMuiTheme(globalTheme(), 'rtl', undefined, 'tall');
+    // The configured sizes, weights and colours still hold; only the script's geometry changes.
+    expect(mui.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, color: 'rgba(255, 255, 255, 1)' });
+    for (const variant of ['h1', 'body1', 'button', 'overline'] as const) {
+      expect((mui.typography[variant] as CSSProperties).letterSpacing, variant).toBe('normal');
+    }
+  });
+
   it.each(['ltr', 'rtl'] as const)('carries the %s direction and the toolkit theme', (direction) => {
     const theme = globalTheme();
     const mui = toMuiTheme(theme, direction);

@@ -5,6 +5,7 @@ import { alphaOf, colorToCss, withOpacity } from './color';
 import type { TextStyle } from './text_style';
 import type { TextThemeSlot } from './text_theme';
 import { appBarForegroundColor, type ThemeData } from './theme_data';
+import type { ScriptCategory } from './typography';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -46,15 +47,24 @@ function appBarElevationFor(theme: ThemeData): number {
 
 function variantCss(style: TextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
-  // Line height follows the font unless the style sets one; MUI's own default ratios would change the layout.
-  return { lineHeight: 'normal', textTransform: 'none', ...style.toCss() };
+  // Line height and letter spacing follow the font unless the style sets them; MUI's own defaults would
+  // change the layout (and give tall scripts English letter spacing).
+  return { lineHeight: 'normal', letterSpacing: 'normal', textTransform: 'none', ...style.toCss() };
 }
 
-/** The MUI theme equivalent of a toolkit theme, for the given text direction. */
-/** `localization` carries MUI's own component strings for the app's locale (absent: English). */
-export function toMuiTheme(theme: ThemeData, direction: TextDirection, localization?: Localization): Theme {
+/**
+ * The MUI theme equivalent of a toolkit theme, for the given text direction, with its text laid out in the
+ * geometry of the locale's script. `localization` carries MUI's own component strings for the app's locale
+ * (absent: English).
+ */
+export function toMuiTheme(
+  theme: ThemeData,
+  direction: TextDirection,
+  localization?: Localization,
+  scriptCategory: ScriptCategory = 'englishLike',
+): Theme {
   const scheme = theme.colorScheme;
-  const text = theme.localizedTextTheme('englishLike');
+  const text = theme.localizedTextTheme(scriptCategory);
   const typography: TypographyVariantsOptions = { fontFamily: variantCss(text.bodyMedium).fontFamily };
   for (const [slot, variant] of Object.entries(muiVariantForSlot) as [TextThemeSlot, string][]) {
     (typography as Record<string, CSSProperties>)[variant] = variantCss(text[slot]);

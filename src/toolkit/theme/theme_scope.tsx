@@ -7,9 +7,16 @@ import { DirectionStyleCache } from './direction_style_cache';
 import './fonts';
 import { toMuiTheme, type TextDirection } from './mui_theme';
 import { ThemeData } from './theme_data';
+import type { ScriptCategory } from './typography';
 
 const ThemeDataContext = createContext<ThemeData | null>(null);
-const LocaleContext = createContext<{ direction: TextDirection; localization?: Localization }>({ direction: 'ltr' });
+interface ScopeLocale {
+  direction: TextDirection;
+  scriptCategory: ScriptCategory;
+  localization?: Localization;
+}
+
+const LocaleContext = createContext<ScopeLocale>({ direction: 'ltr', scriptCategory: 'englishLike' });
 
 /** How long a theme change at the root takes to blend in. */
 export const themeChangeDuration = 200;
@@ -19,6 +26,8 @@ const rootTransition = `background-color ${themeChangeDuration}ms linear, color 
 export interface ThemeScopeProps {
   theme: ThemeData;
   direction?: TextDirection;
+  /** Which of the typography's text geometries the text is laid out in (absent: the scope around's). */
+  scriptCategory?: ScriptCategory;
   /** MUI's own component strings for the app's locale (absent: English). */
   localization?: Localization;
   /** The app's root scope: adds the CSS baseline and blends theme changes in. */
@@ -34,14 +43,20 @@ function useStableTheme(theme: ThemeData): ThemeData {
 }
 
 /** Provides a toolkit theme (and the MUI theme made from it) to everything below. */
-export function ThemeScope({ theme, direction, localization, root = false, children }: ThemeScopeProps) {
-  // Nested scopes keep the direction and strings of the scope around them.
+export function ThemeScope({ theme, direction, scriptCategory, localization, root = false, children }: ThemeScopeProps) {
+  // Nested scopes keep the direction, script and strings of the scope around them.
   const outer = useContext(LocaleContext);
-  const locale = { direction: direction ?? outer.direction, localization: localization ?? outer.localization };
+  const resolvedDirection = direction ?? outer.direction;
+  const resolvedScript = scriptCategory ?? outer.scriptCategory;
+  const resolvedLocalization = localization ?? outer.localization;
+  const locale = useMemo<ScopeLocale>(
+    () => ({ direction: resolvedDirection, scriptCategory: resolvedScript, localization: resolvedLocalization }),
+    [resolvedDirection, resolvedScript, resolvedLocalization],
+  );
   const stable = useStableTheme(theme);
   const muiTheme = useMemo(
-    () => toMuiTheme(stable, locale.direction, locale.localization),
-    [stable, locale.direction, locale.localization],
+    () => toMuiTheme(stable, locale.direction, locale.localization, locale.scriptCategory),
+    [stable, locale],
   );
   return (
     <ThemeDataContext.Provider value={stable}>

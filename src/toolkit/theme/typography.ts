@@ -12,7 +12,7 @@ export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
 
 const denseLanguages = new Set(['ja', 'ko', 'zh']);
 const tallLanguages = new Set([
-  'am', 'ar', 'as', 'bn', 'bo', 'dz', 'fa', 'gu', 'he', 'hi', 'km', 'kn', 'lo', 'ml', 'mr', 'my', 'ne', 'or',
+  'am', 'ar', 'as', 'bn', 'bo', 'dz', 'fa', 'gu', 'hi', 'km', 'kn', 'lo', 'ml', 'mr', 'my', 'ne', 'or',
   'pa', 'ps', 'si', 'ta', 'te', 'th', 'ur',
 ]);
 

@@ -81,9 +81,10 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
         // Lets the browser report when the splash picture is painted (the benchmarks read it).
         {...{ elementtiming: 'splash-picture' }}
       />
+      {/* Placed on a pixel of the picture: an inline style, which right-to-left mirroring leaves alone. */}
       <Box
         data-testid="splash-progress"
-        sx={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
+        style={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
       >
         <CircularProgress size={model.progressSize} sx={{ color: colorToCss(model.progressColor) }} aria-label="Loading" />
       </Box>
@@ -91,15 +92,8 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
         component="img"
         alt=""
         src={assets.url(model.logoImage)}
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: logoSize,
-          height: logoSize,
-          objectFit: 'contain',
-          transform: 'translate(-50%, -50%)',
-        }}
+        // Centred symmetrically (the same in both directions), where the launch window has it.
+        sx={{ position: 'absolute', inset: 0, m: 'auto', width: logoSize, height: logoSize, objectFit: 'contain' }}
       />
     </Box>
   );

@@ -127,7 +127,8 @@ export function MaterialAppBar(props: MaterialAppBarProps): ReactElement {
             ...(title === undefined ? { fontSize: 20 } : title.toCss()),
           }}
         >
-          {props.title}
+          {/* Isolated, so a title of digit groups and underscores keeps its order in right-to-left layouts. */}
+          <bdi>{props.title}</bdi>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', ...iconCss(appBar.actionsIconTheme ?? appBar.iconTheme) }}>
           <AppBarActionsView actions={props.actions} menuContext={props.menuContext} />

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { appUrl, expect, routesSettled, test } from './fixtures';
+
+const quiet = { adFillInterstitial: false };
+
+async function openDashboard(page: Page) {
+  await page.goto(appUrl(quiet));
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await routesSettled(page);
+  return dashboard;
+}
+
+for (const [name, size] of [
+  ['a touch tablet', { width: 800, height: 1280 }],
+  ['a phone in landscape', { width: 800, height: 360 }],
+] as const) {
+  test.describe(`on ${name} (${size.width}×${size.height})`, () => {
+    test.use({ viewport: size, hasTouch: true, isMobile: true });
+
+    test('the dashboard fills the whole screen', async ({ page }) => {
+      const dashboard = await openDashboard(page);
+      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', 'phone');
+      expect(await dashboard.boundingBox()).toMatchObject({ x: 0, width: size.width });
+      await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+    });
+  });
+}
+
+test.describe('in a desktop window (1280×800, a mouse, no touch)', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('the app sits in a phone-sized frame', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', 'desktop');
+    const box = await dashboard.boundingBox();
+    expect(box!.width).toBe(412);
+    expect(box!.x).toBe((1280 - 412) / 2);
+    await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+  });
+});
