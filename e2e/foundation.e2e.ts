@@ -23,16 +23,19 @@ test.describe('the app opens', () => {
     await page.screenshot({ path: 'test-results/foundation-start.png' });
   });
 
-  test('fills a phone screen and sits in a phone frame on a wide window', async ({ page }) => {
+  test('fills a touch screen of a tablet\'s width, and sits in a phone frame on a wider window', async ({ page }) => {
     await page.goto(appUrl(quiet));
     const frame = page.locator('#app-frame');
     await expect(frame).toBeVisible();
     expect(await frame.boundingBox()).toMatchObject({ x: 0, y: 0, width: 360, height: 800 });
 
     await page.setViewportSize({ width: 1280, height: 1000 });
+    await expect.poll(async () => (await frame.boundingBox())?.width).toBe(1280);
+
+    await page.setViewportSize({ width: 1600, height: 1000 });
     await expect.poll(async () => (await frame.boundingBox())?.width).toBe(412);
     const box = (await frame.boundingBox())!;
-    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.x + box.width / 2 - 800)).toBeLessThanOrEqual(1);
   });
 });
 
@@ -42,8 +45,8 @@ test.describe('with a Hebrew browser locale', () => {
   test('lays the app out right to left', async ({ page }) => {
     await page.goto(appUrl(quiet));
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    const layout = page.locator('[dir="rtl"][lang="he-IL"]');
-    await expect(layout).toHaveCount(1);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
     await expect(page.getByRole('heading', { name: 'Velmora Wallpapers' })).toHaveCSS('direction', 'rtl');
 
     // A gallery's back arrow sits at the right and points right, the way back in this reading direction.

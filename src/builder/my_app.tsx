@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../platform/registry';
 import { AppModelProvider } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -73,7 +73,8 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
   const locale = useAppLocale();
   const direction = textDirectionOf(locale);
   const languageTag = languageTagOf(locale);
-  useEffect(() => {
+  // Declared before the first paint, so nothing is ever drawn in the wrong direction.
+  useLayoutEffect(() => {
     platform().windowLocale.declare(languageTag, direction);
   }, [languageTag, direction]);
   const routeTable = useMemo(() => buildRouteTable(appModel, platform().screenTesting.failingRoute), [appModel]);
@@ -104,7 +105,7 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
       scriptCategory={scriptCategoryForLanguage(locale.languageCode)}
       localization={materialLocalizationsFor(locale)}
     >
-      <LocaleBox direction={direction} lang={languageTag}>
+      <AppArea>
         <AgreementScope navigatorKey={state.navigatorKey}>
           <Navigator
             navigatorKey={state.navigatorKey}
@@ -116,15 +117,15 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
           />
         </AgreementScope>
         <NewVersionSnackBar />
-      </LocaleBox>
+      </AppArea>
     </ThemeScope>
   );
 }
 
-/** Lays the app out in the locale's direction and marks its language for assistive tech. */
-function LocaleBox({ direction, lang, children }: { direction: 'ltr' | 'rtl'; lang: string; children: ReactNode }) {
+/** The app's area; its language and direction are the window's. */
+function AppArea({ children }: { children: ReactNode }) {
   return (
-    <Box dir={direction} lang={lang} sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {children}
     </Box>
   );

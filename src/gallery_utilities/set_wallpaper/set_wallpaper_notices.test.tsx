@@ -39,7 +39,7 @@ function mount() {
 
 /** Background and text colours of the notice's panel and message. */
 function colours(alert: HTMLElement) {
-  const message = alert.querySelector('.MuiSnackbarContent-message span') as HTMLElement;
+  const message = alert.querySelector('.MuiSnackbarContent-message bdi') as HTMLElement;
   return { background: getComputedStyle(alert).backgroundColor, text: message.style.color, font: message.style.fontSize };
 }
 
