@@ -58,6 +58,8 @@ export function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWa
             setWallpaperEnabled={setWallpaperEnabled}
           />
         ),
+        // A plain fade under the picture's flight from the tile (and where there is no flight).
+        transition: 'fade',
       }),
     );
   };

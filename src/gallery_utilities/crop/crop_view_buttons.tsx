@@ -7,6 +7,7 @@ import { useBloc } from '../../toolkit/state/bloc_provider';
 import type { CropController } from './crop_controller';
 import { CropCubit } from './crop_cubit';
 import { CropInitial, CropLoading } from './crop_state';
+import { heroProps } from '../../toolkit/hero_flight';
 
 /** "Crop and set as wallpaper": asks the crop view for the framed part; the pager shows progress meanwhile. */
 export function CropButton({ controller }: { controller: CropController }): ReactElement {
@@ -15,7 +16,7 @@ export function CropButton({ controller }: { controller: CropController }): Reac
     <Fab
       variant="extended"
       color="secondary"
-      data-hero-tag="crop"
+      {...heroProps('crop')}
       sx={{ textTransform: 'none' }}
       onClick={() => {
         cubit.emit(CropLoading);
@@ -36,8 +37,8 @@ export function CropButton({ controller }: { controller: CropController }): Reac
 export function CropBackButton(): ReactElement {
   const cubit = useBloc(CropCubit);
   return (
-    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => cubit.emit(CropInitial)}>
-      <CloseIcon />
+    <IconButton color="inherit" aria-label="Close" sx={{ fontSize: 'inherit' }} onClick={() => cubit.emit(CropInitial)}>
+      <CloseIcon fontSize="inherit" />
     </IconButton>
   );
 }

@@ -1,11 +1,7 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
@@ -30,10 +26,13 @@ import { startWallpaperFlow, type ImagePickedHandler } from './image_picked_hook
 import { PageController } from './page_controller';
 import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_state';
 import { ZoomablePager } from './zoomable_pager';
-import { BackArrowIcon } from '../../toolkit/back_arrow_icon';
 import { useOnUnmount } from '../../toolkit/unmount';
 import { deferredComponent } from '../../toolkit/deferred_component';
 import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
+import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
+import { MaterialAppBar } from '../../builder_base/widgets/app_bar/material_app_bar';
+import { toolbarHeight } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
+import { heroProps } from '../../toolkit/hero_flight';
 
 /** The crop view (and its crop component) arrives in a chunk of its own. */
 const CropView = deferredComponent(
@@ -146,11 +145,6 @@ function PhotoPageViewState({
   return (
     <PagerScaffold
       title={showControls ? photo?.title : undefined}
-      leading={
-        <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <BackArrowIcon />
-        </IconButton>
-      }
       bottom={bottom}
       extendBehindAppBar
       label="Photo page"
@@ -186,7 +180,7 @@ function PhotoPageViewState({
           <Fab
             color="secondary"
             aria-label="Zoom"
-            data-hero-tag="zoom"
+            {...heroProps('zoom')}
             onClick={() => {
               scaleStateController.scaleState = PhotoViewScaleState.covering;
               setShowControls(false);
@@ -253,26 +247,35 @@ function PagerScaffold({
   children,
 }: {
   title: string | undefined;
-  leading: ReactNode;
+  /** Absent: the back arrow that closes the pager. */
+  leading?: ReactNode;
   bottom: ReactNode;
   extendBehindAppBar: boolean;
   label: string;
   children: ReactNode;
 }): ReactElement {
-  const metrics = useScreenMetrics();
+  const inset = useScreenMetrics().padding.top;
+  const theme = useThemeData();
+  const navigator = useNavigator();
   const appBar =
     title === undefined ? null : (
-      <AppBar
-        position={extendBehindAppBar ? 'absolute' : 'static'}
-        sx={{ pt: `${metrics.padding.top}px`, zIndex: 2 }}
+      <Box
+        sx={{ position: extendBehindAppBar ? 'absolute' : 'relative', top: 0, left: 0, right: 0, flex: 'none', height: toolbarHeight + inset, zIndex: 2 }}
       >
-        <Toolbar>
-          {leading}
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+        <MaterialAppBar
+          automaticallyImplyLeading
+          leading={leading}
+          title={title}
+          titleSpacing={16}
+          actions={[]}
+          menuContext={{ navigator }}
+          flexibleSpace={null}
+          elevation={appBarElevation(theme)}
+          toolbarOpacity={1}
+          topPadding={inset}
+          height="100%"
+        />
+      </Box>
     );
   return (
     <Box

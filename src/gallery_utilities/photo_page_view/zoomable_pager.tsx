@@ -2,7 +2,8 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { guessedImageSize, knownImageSize, measureImage, rememberImageSize } from '../../toolkit/image/image_size';
-import { heroTransitionName, photoHeroTag } from './hero_tag';
+import { heroProps } from '../../toolkit/hero_flight';
+import { photoHeroTag } from './hero_tag';
 import type { PageController } from './page_controller';
 import { PhotoViewScaleState, twoScaleStateCycle, type PhotoViewScaleStateController } from './scale_state';
 
@@ -122,17 +123,6 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
       return pswp.currIndex - (scroll.x - scroll.getCurrSlideX()) / scroll.slideWidth;
     };
 
-    const markHero = () => {
-      for (const holder of pswp.mainScroll.itemHolders) {
-        const slide = holder.slide;
-        if (!slide?.container) continue;
-        slide.container.style.setProperty(
-          'view-transition-name',
-          slide.index === pswp.currIndex ? heroTransitionName(photoHeroTag(slide.index)) : 'none',
-        );
-      }
-    };
-
     /** What the viewer's own gestures led to, told to the shared controller. */
     const report = () => {
       const slide = pswp.currSlide;
@@ -150,7 +140,6 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
     };
 
     pswp.on('change', () => {
-      markHero();
       latest.current.pageController.setPage(pswp.currIndex);
       latest.current.onPageChanged(pswp.currIndex);
       report();
@@ -159,7 +148,6 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide === pswp.currSlide) report();
     });
-    pswp.on('contentAppend', () => markHero());
     pswp.on('loadComplete', ({ content }) => {
       // Lay the page out again once the real size of its picture is known.
       const image = content.element;
@@ -192,7 +180,6 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
     );
     pswp.init();
     pageController.setPage(pswp.currIndex);
-    markHero();
 
     return () => {
       disposed = true;
@@ -204,8 +191,10 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
   }, [photos, pageController, scaleStateController]);
 
   return (
+    // The viewer is the hero of the photo in view: its own pages come and go as the viewer lays them out.
     <div
       ref={host}
+      {...heroProps(photoHeroTag(props.index))}
       className="velmora-pager"
       data-testid="photo-pager"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', ['--pswp-bg' as string]: props.background }}

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { platform } from '../../platform/registry';
 import { useBloc } from '../../toolkit/state/bloc_provider';
 import { CropCubit } from '../crop/crop_cubit';
+import { heroProps } from '../../toolkit/hero_flight';
 
 /** "SET AS WALLPAPER", the icon right of the label: loads the photo and opens the crop screen. */
 export function SetWallpaperButton({ image }: { image: string }): ReactElement {
@@ -12,7 +13,7 @@ export function SetWallpaperButton({ image }: { image: string }): ReactElement {
     <Fab
       variant="extended"
       color="secondary"
-      data-hero-tag="wallpaper"
+      {...heroProps('wallpaper')}
       sx={{ textTransform: 'none' }}
       onClick={() => void cubit.loadImage(image, platform().assetBundle)}
     >

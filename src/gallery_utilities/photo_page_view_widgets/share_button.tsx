@@ -10,6 +10,7 @@ import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { DialogRoute, type Route } from '../../toolkit/navigation/route';
 import type { Photo } from '../models/photo';
 import { roundedPage, type PageController } from '../photo_page_view/page_controller';
+import { heroProps } from '../../toolkit/hero_flight';
 
 /**
  * Shares the photo in view as a file. Only the "Sharing" dialog is closed afterwards, even if something
@@ -44,7 +45,7 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
     <Fab
       color="secondary"
       aria-label="Share"
-      data-hero-tag="share"
+      {...heroProps('share')}
       onClick={() => void sharePhotoInView(navigator, route, photos, pageController)}
     >
       <ShareIcon />

@@ -1,11 +1,11 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/registry';
-import { useIsCurrentRoute } from '../../toolkit/navigation/hooks';
+import { heroProps } from '../../toolkit/hero_flight';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { Photo } from '../models/photo';
-import { heroStyle, photoHeroTag } from '../photo_page_view/hero_tag';
+import { photoHeroTag } from '../photo_page_view/hero_tag';
 import { StrokedProgress } from './progress';
 
 export const thumbnailFadeMs = 500;
@@ -35,14 +35,9 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     });
     return () => subscription.cancel();
   }, [failed]);
-  // Only the visible route's element may carry the name: two at once would spoil the transition.
-  const isCurrent = useIsCurrentRoute();
 
   return (
-    <div
-      data-hero={photoHeroTag(index)}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...(isCurrent ? heroStyle(photoHeroTag(index)) : {}) }}
-    >
+    <div {...heroProps(photoHeroTag(index))} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {state === 'loading' && (
         <div style={centred}>
           <StrokedProgress strokeWidth={4} aria-label="Loading picture" />

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../error_boundary';
+import { runWithHeroFlight } from '../hero_flight';
 import { NavigatorContext, RouteContext } from './hooks';
 import { RouteErrorFallback } from './route_error_fallback';
 import type { NavigatorKey } from './navigator_key';
@@ -144,6 +145,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const [presenter] = useState(() => new LayerPresenter(rerender));
   const initialPushed = useRef(false);
+  const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     navigator.configure({ onGenerateRoute, observers, onExit });
@@ -158,7 +160,13 @@ export function Navigator(props: NavigatorProps): ReactNode {
   }, [navigatorKey, navigator]);
 
   useLayoutEffect(() => {
-    const sync = () => presenter.sync(navigator.routes);
+    // The route on top, as it is on screen: the last one not on its way out.
+    const topScreen = () => {
+      const shown = container.current?.querySelectorAll(':scope > .velmora-route-layer:is([data-phase="entering"], [data-phase="entered"])');
+      return shown === undefined || shown.length === 0 ? null : shown[shown.length - 1];
+    };
+    // Heroes shared by the routes on top before and after a change fly between them.
+    const sync = () => runWithHeroFlight(topScreen, () => presenter.sync(navigator.routes));
     const unsubscribe = navigator.subscribe(sync);
     sync();
     return () => {
@@ -196,7 +204,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   }
 
   return (
-    <div className="velmora-navigator" style={{ ...FILL, overflow: 'hidden', isolation: 'isolate' }}>
+    <div ref={container} className="velmora-navigator" style={{ ...FILL, overflow: 'hidden', isolation: 'isolate' }}>
       <style>{STYLE_SHEET}</style>
       {layers.map((layer, index) => (
         <RouteLayer

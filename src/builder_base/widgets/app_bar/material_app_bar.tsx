@@ -19,6 +19,8 @@ const leadingWidth = 56;
 
 export interface MaterialAppBarProps {
   automaticallyImplyLeading: boolean;
+  /** The leading button; absent: the one `automaticallyImplyLeading` implies. */
+  leading?: ReactNode;
   title: ReactNode;
   /** Space between the leading slot (or the start edge) and the title. */
   titleSpacing: number;
@@ -82,7 +84,8 @@ function useImpliedLeading(imply: boolean): ReactElement | null {
 export function MaterialAppBar(props: MaterialAppBarProps): ReactElement {
   const theme = useThemeData();
   const appBar = theme.appBarTheme;
-  const leading = useImpliedLeading(props.automaticallyImplyLeading);
+  const implied = useImpliedLeading(props.automaticallyImplyLeading && props.leading === undefined);
+  const leading = props.leading ?? implied;
   const title = appBar.titleTextStyle;
   return (
     <AppBar

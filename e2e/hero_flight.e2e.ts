@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { appUrl, expect, routesSettled, test } from './fixtures';
+
+const quiet = { adFillInterstitial: false };
+const fifth = '74534196_599997937_9869202519534156_n';
+
+/** Records every view transition: the hero names on screen once its new state is in place. */
+async function watchViewTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const flights: string[][] = [];
+    (window as unknown as { __flights: string[][] }).__flights = flights;
+    const start = Document.prototype.startViewTransition;
+    if (typeof start !== 'function') return;
+    Document.prototype.startViewTransition = function (this: Document, update?: unknown) {
+      const run = update as () => Promise<void> | void;
+      return start.call(this, async () => {
+        await run();
+        const named = [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter(
+          (element) => element.style.getPropertyValue('view-transition-name') !== '',
+        );
+        flights.push(named.map((element) => `${element.closest('main')?.getAttribute('aria-label')}:${element.dataset.hero}`));
+      });
+    } as Document['startViewTransition'];
+  });
+}
+
+const flightsOf = (page: Page) => page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
+
+async function openHeroes(page: Page) {
+  await page.goto(appUrl(quiet));
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await routesSettled(page);
+  return page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: fifth, exact: true });
+}
+
+test('opening a photo flies its picture from the tile into the pager, and closing flies it back', async ({ page }) => {
+  await watchViewTransitions(page);
+  const tile = await openHeroes(page);
+  const before = (await flightsOf(page)).length;
+  await tile.click();
+  const pager = page.getByRole('main', { name: 'Photo page' });
+  await expect(pager.getByRole('heading', { name: fifth })).toBeVisible();
+  // The photo's index is its tag: the fifth photo is "4". Only the photo flies, not the pager's buttons.
+  await expect.poll(async () => (await flightsOf(page)).slice(before)).toContainEqual(['Photo page:4']);
+  await routesSettled(page);
+  await page.screenshot({ path: test.info().outputPath('pager.png') });
+
+  const opened = (await flightsOf(page)).length;
+  await pager.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
+  await expect.poll(async () => (await flightsOf(page)).slice(opened)).toContainEqual(['Gallery page:4']);
+  // Once landed no element keeps a transition name.
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((e) => e.style.getPropertyValue('view-transition-name')).length))
+    .toBe(0);
+});
+
+test('the pager\'s bar is the app\'s own: the theme\'s title style and icon size', async ({ page }) => {
+  const tile = await openHeroes(page);
+  await tile.click();
+  const pager = page.getByRole('main', { name: 'Photo page' });
+  const title = pager.getByRole('heading', { name: fifth });
+  await expect(title).toBeVisible();
+  await expect(title).toHaveCSS('font-family', /^Lato/);
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(title).toHaveCSS('font-size', '20px');
+  expect((await pager.getByRole('button', { name: 'Back' }).locator('svg').boundingBox())!.width).toBeCloseTo(34, 0);
+});
+
+test.describe('without view transitions', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+    });
+  });
+
+  test('the pager fades in', async ({ page }) => {
+    const tile = await openHeroes(page);
+    await tile.click();
+    await expect(page.locator('[data-transition="fade"][data-phase="entering"]')).toHaveCount(1);
+    await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: fifth })).toBeVisible();
+    await routesSettled(page);
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the pager opens without a flight or a fade', async ({ page }) => {
+    await watchViewTransitions(page);
+    const tile = await openHeroes(page);
+    const before = (await flightsOf(page)).length;
+    await tile.click();
+    await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: fifth })).toBeVisible();
+    await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
+    expect((await flightsOf(page)).slice(before)).toEqual([]);
+  });
+});
