@@ -165,8 +165,15 @@ export function Navigator(props: NavigatorProps): ReactNode {
       const shown = container.current?.querySelectorAll(':scope > .velmora-route-layer:is([data-phase="entering"], [data-phase="entered"])');
       return shown === undefined || shown.length === 0 ? null : shown[shown.length - 1];
     };
-    // Heroes shared by the routes on top before and after a change fly between them.
-    const sync = () => runWithHeroFlight(topScreen, () => presenter.sync(navigator.routes));
+    // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go
+    // over their page without a flight.
+    const sync = () => {
+      const apply = () => presenter.sync(navigator.routes);
+      const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
+      const nextTop = navigator.routes.at(-1);
+      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply);
+      else apply();
+    };
     const unsubscribe = navigator.subscribe(sync);
     sync();
     return () => {
