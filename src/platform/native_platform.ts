@@ -21,6 +21,7 @@ import { NativeConsentSdk, type AdmobConsentCalls } from './consent/native_conse
 import { WebFallbackConsentDialog } from './consent/web_consent';
 import { WebCryptoFacility } from './crypto/web_crypto';
 import { NativeDeviceInfo } from './device_info/native_device_info';
+import { WebWindowLocale } from './window_locale/web_window_locale';
 import { WebDeviceLocales } from './device_locales/web_device_locales';
 import { WebErrorReporting } from './error_reporting/web_error_reporting';
 import { NativeFirebaseAnalytics } from './firebase_analytics/native_firebase_analytics';
@@ -100,6 +101,8 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     deviceInfo: new NativeDeviceInfo(plugins.device),
     preferences: new NativePreferences(plugins.preferences),
     deviceLocales: new WebDeviceLocales(settings),
+    // The shell draws the app in a web view: its page carries the language and direction.
+    windowLocale: new WebWindowLocale(),
     localServices: new WebLocalServices(),
     assetBundle: new WebAssetBundle(),
     adSdk: new NativeAdSdk(plugins.admob),
