@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { ActionSnackBar, useNotice } from '../../builder_base/widgets/action_snack_bar';
 import { AlertPanel, ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { GridScrollController } from '../../gallery_utilities/widgets/grid_scroll_controller';
@@ -105,38 +104,24 @@ interface GalleryBodyProps {
 
 function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps) {
   const state = useBlocState(cubit);
-  const [notice, setNotice] = useState<{ open: boolean; serial: number }>({ open: false, serial: 0 });
+  const { notice, show, hide } = useNotice();
 
   useBlocListener(cubit, (emitted) => {
     if (emitted instanceof GalleryRefreshLoading) scrollController.jumpTo(0);
-    else if (emitted instanceof GalleryConnectionRestored) setNotice((current) => ({ open: true, serial: current.serial + 1 }));
+    else if (emitted instanceof GalleryConnectionRestored) show();
   });
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       {galleryBodyFor(state, { model, cubit, scrollController, size })}
-      <Snackbar
-        key={notice.serial}
-        open={notice.open}
-        autoHideDuration={connectionRestoredSnackBarMs}
-        onClose={(_event, reason) => {
-          // A snack bar stays until its time is up or its action is pressed.
-          if (reason !== 'clickaway') setNotice((current) => ({ ...current, open: false }));
-        }}
-        message={<bdi>Network connection restored</bdi>}
-        action={
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              setNotice((current) => ({ ...current, open: false }));
-              void cubit.refreshPage();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '& .MuiSnackbarContent-root': { borderRadius: 0, flexGrow: 1 } }}
+      <ActionSnackBar
+        notice={notice}
+        onHide={hide}
+        message="Network connection restored"
+        action="REFRESH"
+        onAction={() => void cubit.refreshPage()}
+        displayMs={connectionRestoredSnackBarMs}
+        position="absolute"
       />
     </Box>
   );

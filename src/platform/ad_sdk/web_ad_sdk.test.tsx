@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defaultWebSettings } from '../web_settings';
 import { bannerAdSize, defaultAdRequest, type InterstitialAd, type LoadAdError, type RewardedAd } from './ad_sdk';
 import { FakeSystemNavigation } from '../system_navigation/fake_system_navigation';
+import { validNativeAdStyleOptions } from './testing/native_ad_style_options';
 import { WebAdSdk, type WebAdSettings } from './web_ad_sdk';
 
 /** IntersectionObserver is missing in jsdom: this one reports every observed element as fully on screen. */
@@ -185,15 +186,6 @@ describe('the local test ad network', () => {
   });
 
   describe('offline, as a phone without a network', () => {
-    const text = (fontSize: number) => ({ fontSize, color: '#ff000000' });
-    const nativeStyles = {
-      headlineTextStyle: text(16),
-      advertiserTextStyle: text(14),
-      bodyTextStyle: text(12),
-      storeTextStyle: text(12),
-      priceTextStyle: text(12),
-      callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff6200ee' },
-    };
 
     /** The error code each kind's load ends with, every kind filled. */
     async function loadCodes(ads: WebAdSdk): Promise<Record<string, number | undefined>> {
@@ -211,7 +203,7 @@ describe('the local test ad network', () => {
           factoryId: 'quorvelNativeAd',
           request: defaultAdRequest,
           listener: { onAdFailedToLoad: (_ad, error) => failed('native')(error) },
-          customOptions: nativeStyles,
+          customOptions: validNativeAdStyleOptions,
         })
         .load();
       await vi.advanceTimersByTimeAsync(100);

@@ -1,14 +1,7 @@
+import { validNativeAdStyleOptions as validOptions } from './testing/native_ad_style_options';
 import { cssColorFromArgbText, quorvelNativeAdFactory } from './web_native_ad_factory';
 
 const text = (fontSize: number, color = '#ff000000') => ({ fontSize, color });
-const validOptions = {
-  headlineTextStyle: text(16),
-  advertiserTextStyle: text(14),
-  bodyTextStyle: text(12),
-  storeTextStyle: text(12),
-  priceTextStyle: text(12),
-  callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff6200ee' },
-};
 
 describe('the quorvelNativeAd factory', () => {
   it.each([
