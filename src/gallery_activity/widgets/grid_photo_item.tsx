@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PageController } from '../../gallery_utilities/photo_page_view/page_controller';
@@ -37,8 +38,11 @@ const tileStyle = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
-/** One grid tile: the photo's picture alone; a tap opens the pager on it, as a navigation of the gallery. */
-export function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWallpaperEnabled }: GridPhotoItemProps) {
+/**
+ * One grid tile: the photo's picture alone; a tap opens the pager on it, as a navigation of the gallery.
+ * Its props stay the same while the grid scrolls, so a tile is built once, not on every change of rows.
+ */
+export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWallpaperEnabled }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index]!;
   const open = () => {
@@ -68,4 +72,4 @@ export function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWa
       <ImageThumbnail index={index} photo={photo} />
     </button>
   );
-}
+});

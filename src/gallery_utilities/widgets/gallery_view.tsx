@@ -58,6 +58,9 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
     overscan,
     initialOffset: () => scrollController.offset,
     initialRect: { width: metrics.size.width, height: metrics.size.height },
+    // Rows follow the scroll in React's own batched updates, not a synchronous re-render inside every
+    // scroll event (which also made the scroll listeners below read the layout just changed).
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
