@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { cropEncodedImage } from '../../toolkit/image/crop_encoded_image';
+import { cropDecodedImage, decodePicture } from '../../toolkit/image/crop_encoded_image';
 import { useObjectUrl } from '../../toolkit/image/use_object_url';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
@@ -72,6 +72,17 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     });
   }, [natural, usableAspect]);
 
+  // Decoded once, while the person frames the picture; the crop draws from this bitmap.
+  const decoded = useRef<{ bytes: Uint8Array; bitmap: Promise<ImageBitmap>; taken: boolean } | null>(null);
+  useEffect(() => {
+    const picture = { bytes: imageBytes, bitmap: decodePicture(imageBytes), taken: false };
+    decoded.current = picture;
+    return () => {
+      // A bitmap no crop took over is closed with the view.
+      if (!picture.taken) void picture.bitmap.then((bitmap) => bitmap.close(), () => undefined);
+    };
+  }, [imageBytes]);
+
   const latestCrop = useRef(crop);
   latestCrop.current = crop;
   useLayoutEffect(
@@ -82,10 +93,14 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
         const bytes = imageBytes;
         const ratio = usableAspect;
         const whole = { unit: '%', x: 0, y: 0, width: 100, height: 100 } as const;
-        cropEncodedImage(bytes, (width, height) => pixelFrame(frame ?? whole, width, height, ratio)).then(
-          (cropped) => cropCubit.saveCroppedImage(cropped, image),
-          (error: unknown) => cropCubit.cropFailed(error),
-        );
+        const picture = decoded.current?.bytes === bytes && !decoded.current.taken ? decoded.current : null;
+        if (picture !== null) picture.taken = true;
+        (picture?.bitmap ?? decodePicture(bytes))
+          .then((bitmap) => cropDecodedImage(bitmap, (width, height) => pixelFrame(frame ?? whole, width, height, ratio)))
+          .then(
+            (cropped) => cropCubit.saveCroppedImage(cropped, image),
+            (error: unknown) => cropCubit.cropFailed(error),
+          );
       }),
     [controller, cropCubit, image, imageBytes, usableAspect],
   );
