@@ -17,10 +17,10 @@ import {
 /** Where our hint map travels inside the SDK's event hint, so that before-send can find it again. */
 export const hintDataKey = 'errorReportingHint';
 
-type SentrySdk = typeof import('@sentry/browser');
+type SentrySdk = typeof import('./sentry_sdk');
 
 /** The SDK is the largest part of the start-up code: it arrives with the later screens' code. */
-const sentrySdk = deferredCode(() => import('@sentry/browser'));
+const sentrySdk = deferredCode(() => import('./sentry_sdk'));
 
 /** How long the start waits for the SDK to be fetched ahead before it asks for it itself. */
 export const sdkFetchFallbackMs = 3000;
