@@ -18,6 +18,11 @@ export const DashboardSearchResultsOverlay = deferredComponent(() =>
   import('./search/dashboard_search_results_overlay').then((module) => module.DashboardSearchResultsOverlay),
 );
 
+/** The notice of a new version installed in the background (it also offers one that was ready before). */
+export const NewVersionSnackBar = deferredComponent(() =>
+  import('./new_version_snack_bar').then((module) => module.NewVersionSnackBar),
+);
+
 /** The language and currency selector of the app bar (only with an e-commerce configuration). */
 export const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
   import('../services/app_language/widgets/language_currency_selection_app_bar_widget').then(

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform/registry';
 import { preloadDeferredComponents } from '../../../toolkit/deferred_component';
+import { schedulePostFrame } from '../../../toolkit/frame';
 import { useNavigator } from '../../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
@@ -18,6 +19,7 @@ import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
 const logoSize = 80;
+const fetchLaterCode = () => void schedulePostFrame(preloadDeferredComponents);
 const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 interface SplashState {
@@ -74,10 +76,10 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
         src={assets.url(model.backgroundImage)}
         fetchPriority="high"
         style={fullScreenPicture}
-        // Once the picture is there, the later screens' code arrives while the splash waits, so that none
-        // of them waits for it; asked for earlier it would compete with the picture.
-        onLoad={preloadDeferredComponents}
-        onError={preloadDeferredComponents}
+        // Once the picture is on screen, the later screens' code arrives while the splash waits, so that
+        // none of them waits for it; asked for earlier it would compete with the picture.
+        onLoad={fetchLaterCode}
+        onError={fetchLaterCode}
         // Lets the browser report when the splash picture is painted (the benchmarks read it).
         {...{ elementtiming: 'splash-picture' }}
       />
