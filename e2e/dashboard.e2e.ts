@@ -87,7 +87,7 @@ test('the dashboard reads top to bottom as configured and looks like a finished 
   const carousel = await box(dashboard.getByTestId('carousel'));
   const side = (0.94 * width) / 3;
   expectBox(carousel, { x: 0, y: otherApps.y + otherApps.height + 20, width, height: side });
-  const apps = dashboard.getByTestId('carousel').getByRole('button', { name: 'App', exact: true });
+  const apps = dashboard.getByTestId('carousel').getByRole('button', { name: /^App, / });
   await expect(apps).toHaveCount(3);
   for (let index = 0; index < 3; index++) {
     // Margins 20, 0, 0, 20 inside each square cell.

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -66,4 +67,25 @@ export function appUrl(settings: Record<string, string | number | boolean> = {})
 /** Waits until no page or dialog is still entering or leaving: measurements taken mid-transition move. */
 export async function routesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-phase="entering"], [data-phase="exiting"], [data-phase="leaving"]')).toHaveCount(0);
+}
+
+/**
+ * Texts drawn in the configuration's own colours carry this attribute: their contrast is the configuration's
+ * choice, not the app's, so the contrast rule leaves them out (every other rule still looks at them).
+ */
+export const configuredColoursSelector = '[data-configured-colours]';
+
+/** The serious and critical accessibility faults axe-core finds on the screen as it is now. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  await routesSettled(page);
+  const everyRule = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude(configuredColoursSelector).analyze();
+  return [...everyRule.violations, ...contrast.violations]
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+}
+
+/** Checks the screen on view with axe-core: no serious or critical violation. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await seriousAccessibilityViolations(page), `accessibility of the ${screen}`).toEqual([]);
 }

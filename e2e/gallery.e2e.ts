@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, routesSettled, test } from './fixtures';
+import { appUrl, expect, expectAccessible, routesSettled, test } from './fixtures';
 
 const heroesFolder = 'photogallery_1623347275_39736ef083';
 
@@ -116,6 +116,7 @@ test('refreshing offline, then coming back online, shows "Network connection res
   await context.setOffline(false);
   const notice = page.getByText('Network connection restored');
   await expect(notice).toBeVisible();
+  await expectAccessible(page, '"Network connection restored" notice');
   await page.screenshot({ path: 'test-results/gallery-connection-restored.png' });
   await page.getByRole('button', { name: 'REFRESH' }).click();
   await expect(notice).toBeHidden();

@@ -96,8 +96,10 @@ function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number })
       </Typography>
       <FlexibleGap weight={1} />
       <Gap height={8} />
+      {/* Drawn in the configuration's own colours (its secondary colour over a wash of it). */}
       <Button
         variant="text"
+        data-configured-colours
         onClick={() => void launchExternalUrlReportingFailure(model.developerPageUrl)}
         sx={{
           color: secondary,

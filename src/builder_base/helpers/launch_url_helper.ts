@@ -21,3 +21,21 @@ export function launchExternalUrlReportingFailure(url: string): Promise<void> {
     });
   });
 }
+
+/**
+ * What an address leads to, in words assistive technology can read out: the app id of a store page
+ * (query key "id" on "/store/apps/details"), else the host and path. Cards opening different addresses
+ * are told apart by it.
+ */
+export function linkTargetOf(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  const appId = parsed.pathname === '/store/apps/details' ? parsed.searchParams.get('id') : null;
+  if (appId) return appId;
+  const path = parsed.pathname === '/' ? '' : parsed.pathname;
+  return parsed.host ? `${parsed.host}${path}` : url;
+}

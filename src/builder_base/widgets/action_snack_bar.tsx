@@ -2,6 +2,8 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState, type ReactElement } from 'react';
 
+const snackBarBackground = '#181818';
+
 /** Whether a notice shows; each showing has its own serial, so a notice shown again starts its time afresh. */
 export interface Notice {
   readonly open: boolean;
@@ -64,7 +66,16 @@ export function ActionSnackBar({ notice, onHide, message, action, onAction, disp
         right: { xs: 0, sm: 0 },
         bottom: { xs: 0, sm: 0 },
         transform: { xs: 'none', sm: 'none' },
-        '& .MuiSnackbarContent-root': { borderRadius: 0, flexGrow: 1, ...(bottomInset > 0 ? { pb: `${6 + bottomInset}px` } : {}) },
+        // Near-black with white text: the text and the theme's red action both stay clearly readable (the
+        // light default grey made the red action 2.3:1); the light edge sets it off a black screen.
+        '& .MuiSnackbarContent-root': {
+          borderRadius: 0,
+          flexGrow: 1,
+          backgroundColor: snackBarBackground,
+          color: '#ffffff',
+          borderTop: '1px solid rgba(255, 255, 255, 0.24)',
+          ...(bottomInset > 0 ? { pb: `${6 + bottomInset}px` } : {}),
+        },
       }}
     />
   );

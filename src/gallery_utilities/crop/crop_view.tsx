@@ -8,7 +8,7 @@ import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { CropController } from './crop_controller';
 import type { CropCubit } from './crop_cubit';
-import { frameAspectRatio, largestCentredFrame, pixelFrame } from './frame_geometry';
+import { cropLayoutFor, cropTopStrip, frameAspectRatio, largestCentredFrame, pixelFrame } from './frame_geometry';
 
 /** Font Awesome 5 Solid "arrows-alt-v": the vertical double-headed arrow of the frame's handle. */
 export const cropHandleCodePoint = 0xf338;
@@ -39,6 +39,7 @@ export interface CropViewProps {
 export function CropView({ controller, cropCubit, image, imageBytes }: CropViewProps): ReactElement {
   const metrics = useScreenMetrics();
   const aspect = frameAspectRatio(metrics.size.width, metrics.size.height);
+  const layout = cropLayoutFor(metrics.size.width, metrics.size.height);
   const usableAspect = aspect > 0 && Number.isFinite(aspect) ? aspect : undefined;
   const theme = useThemeData();
   const url = useObjectUrl(imageBytes);
@@ -108,17 +109,37 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
   // The picture is shown as large as fits the area, keeping its proportions.
   let shown: { width: number; height: number } | null = null;
   if (natural && areaSize && areaSize.width > 0 && areaSize.height > 0) {
-    const scale = Math.min(areaSize.width / natural.width, areaSize.height / natural.height);
+    let scale = Math.min(areaSize.width / natural.width, areaSize.height / natural.height);
+    // On a short, wide screen a frame of the screen's proportions over an upright picture would be a thin
+    // strip: the picture is then shown larger (the area scrolls) so the frame keeps half the screen's height.
+    const frameHeight = largestCentredFrame(natural.width * scale, natural.height * scale, usableAspect ?? natural.width / natural.height).height;
+    const wanted = Math.ceil(metrics.size.height / 2) + 1;
+    if (frameHeight > 0 && frameHeight < wanted) scale = Math.min((scale * wanted) / frameHeight, areaSize.width / natural.width);
     shown = { width: Math.floor(natural.width * scale), height: Math.floor(natural.height * scale) };
   }
+  const shownHeight = shown?.height;
+  // A picture larger than the area starts scrolled to its middle, where the frame starts.
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (element && shownHeight !== undefined) element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
+  }, [shownHeight]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <style>{STYLE_SHEET}</style>
-      <div style={{ height: 16, flex: 'none', background: STRIP_COLOR }} />
+      <div style={{ height: cropTopStrip, flex: 'none', background: STRIP_COLOR }} />
       <div
         ref={area}
-        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'safe center',
+          // Beside the crop button, which stands at the end corner on a landscape screen.
+          justifyContent: layout.buttonAtEnd ? 'flex-start' : 'safe center',
+          paddingInlineStart: layout.buttonAtEnd ? 16 : 0,
+          overflow: shown && areaSize && shown.height > areaSize.height ? 'auto' : 'visible',
+        }}
       >
         <ReactCrop
           className="velmora-crop"
@@ -153,7 +174,7 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
           />
         </ReactCrop>
       </div>
-      <div style={{ height: 80, flex: 'none', background: STRIP_COLOR }} />
+      {layout.bottomStrip > 0 && <div style={{ height: layout.bottomStrip, flex: 'none', background: STRIP_COLOR }} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { assetNameHash, croppedImagePath } from './cropped_image_file';
-import { frameAspectRatio, largestCentredFrame, pixelFrame } from './frame_geometry';
+import { cropLayoutFor, frameAspectRatio, largestCentredFrame, pixelFrame } from './frame_geometry';
 
 describe('the crop frame takes the screen proportions', () => {
   it.each([
@@ -68,5 +68,15 @@ describe('cropped file names', () => {
 
   it('ends in ".jpg" whatever the photo is', () => {
     expect(croppedImagePath('/d', 'downloaded_assets/x/file_1.png')).toMatch(/^\/d\/cropped_image_\d+\.jpg$/);
+  });
+});
+
+describe('crop layout', () => {
+  it.each([
+    ['a phone upright', 360, 800, { bottomStrip: 80, buttonAtEnd: false }],
+    ['a tablet upright', 800, 1280, { bottomStrip: 80, buttonAtEnd: false }],
+    ['a phone in landscape', 800, 360, { bottomStrip: 0, buttonAtEnd: true }],
+  ])('on %s (%i × %i)', (_case, width, height, layout) => {
+    expect(cropLayoutFor(width, height)).toEqual(layout);
   });
 });

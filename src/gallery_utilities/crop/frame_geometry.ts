@@ -55,3 +55,18 @@ export function pixelFrame(percent: FrameRect, naturalWidth: number, naturalHeig
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), Math.max(min, max));
 }
+
+/** Height of the strip above the picture. */
+export const cropTopStrip = 16;
+/** Height of the strip below the picture, which holds the crop button. */
+export const cropBottomStrip = 80;
+
+/**
+ * How the crop screen is laid out on a screen of this size. On a landscape screen the strip below the
+ * picture would leave the frame too small to work with (a phone at 800 × 360 keeps a frame a third of its
+ * height): there the picture takes that room too, and the crop button sits at the end corner, beside it.
+ */
+export function cropLayoutFor(width: number, height: number): { bottomStrip: number; buttonAtEnd: boolean } {
+  const landscape = width > height;
+  return { bottomStrip: landscape ? 0 : cropBottomStrip, buttonAtEnd: landscape };
+}

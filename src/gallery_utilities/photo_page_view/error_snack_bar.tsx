@@ -30,7 +30,9 @@ export function ThemedSnackBar({
       }}
       sx={{ position: 'absolute' }}
     >
+      {/* The notice's colours are the configuration's (on-error on error, on-primary on primary). */}
       <SnackbarContent
+        data-configured-colours
         role="alert"
         // Isolated: the English notice keeps its own order (its full stop at the end) in right-to-left layouts.
         message={<bdi style={{ ...textStyle, color: colorToCss(foreground) }}>{message}</bdi>}

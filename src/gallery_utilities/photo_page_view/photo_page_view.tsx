@@ -2,7 +2,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
@@ -15,6 +15,7 @@ import { ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
 import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
+import { cropLayoutFor } from '../crop/frame_geometry';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked } from '../crop/crop_state';
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
@@ -32,7 +33,7 @@ import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { MaterialAppBar } from '../../builder_base/widgets/app_bar/material_app_bar';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
-import { heroProps } from '../../toolkit/hero_flight';
+import { heroProps, heroTagAttribute } from '../../toolkit/hero_flight';
 
 /** The crop view (and its crop component) arrives in a chunk of its own. */
 const CropView = deferredComponent(
@@ -95,6 +96,7 @@ function PhotoPageViewState({
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const wallpaperNotice = useSetWallpaperNotices(setWallpaperCubit);
   const navigator = useNavigator();
+  const metrics = useScreenMetrics();
   const route = useRoute();
 
   useEffect(() => {
@@ -125,6 +127,7 @@ function PhotoPageViewState({
   );
 
   if (cropState instanceof ImageCropping && photo) {
+    const cropLayout = cropLayoutFor(metrics.size.width, metrics.size.height);
     return (
       <PagerScaffold
         title={photo.title}
@@ -134,7 +137,7 @@ function PhotoPageViewState({
         label="Crop page"
       >
         <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropState.imageBytes} />
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: cropLayout.buttonAtEnd ? 'flex-end' : 'center' }}>
           <CropButton controller={controller} />
         </Box>
         {snackBar}
@@ -256,6 +259,22 @@ function PagerScaffold({
 }): ReactElement {
   const inset = useScreenMetrics().padding.top;
   const theme = useThemeData();
+  const screen = useRef<HTMLElement>(null);
+  const lastFocusedHero = useRef<string | null>(null);
+  const remembered = useRef<Record<string, string | null>>({});
+  const shownLabel = useRef(label);
+  // The viewer and the crop screen take turns in the same route: the focus moves into the one that comes,
+  // and back to the button it was on when the viewer comes back.
+  useLayoutEffect(() => {
+    const element = screen.current;
+    if (!element || shownLabel.current === label) return;
+    remembered.current[shownLabel.current] = lastFocusedHero.current;
+    shownLabel.current = label;
+    if (element.contains(element.ownerDocument.activeElement)) return;
+    const tag = remembered.current[label];
+    const target = tag ? element.querySelector<HTMLElement>(`[${heroTagAttribute}="${tag}"]`) : null;
+    (target ?? element).focus({ preventScroll: true });
+  }, [label]);
   const navigator = useNavigator();
   const appBar =
     title === undefined ? null : (
@@ -279,9 +298,14 @@ function PagerScaffold({
     );
   return (
     <Box
+      ref={screen}
       component="main"
       aria-label={label}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      tabIndex={-1}
+      onFocus={(event: FocusEvent) => {
+        lastFocusedHero.current = (event.target as HTMLElement).closest(`[${heroTagAttribute}]`)?.getAttribute(heroTagAttribute) ?? null;
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', outline: 'none' }}
     >
       {!extendBehindAppBar && appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

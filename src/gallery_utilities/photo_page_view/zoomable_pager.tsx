@@ -179,6 +179,9 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
         .map((i) => measureImage(photos[i].url)),
     );
     pswp.init();
+    // The viewer sits inside the pager's own screen: a named region, not a dialog of its own.
+    pswp.element?.setAttribute('role', 'region');
+    pswp.element?.setAttribute('aria-label', 'Photos');
     pageController.setPage(pswp.currIndex);
 
     return () => {

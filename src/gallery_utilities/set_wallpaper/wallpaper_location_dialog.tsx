@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -36,12 +37,14 @@ export function WallpaperLocationDialog(): ReactElement {
       </Box>
       <List disablePadding sx={{ alignSelf: 'stretch', pb: 1.5 }}>
         {rows.map(({ location, title, Icon }) => (
-          <ListItemButton key={location.name} sx={{ px: 3 }} onClick={() => navigator.pop(location)}>
-            <ListItemIcon sx={{ color: iconColor }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={title} />
-          </ListItemButton>
+          <ListItem key={location.name} disablePadding>
+            <ListItemButton sx={{ px: 3 }} onClick={() => navigator.pop(location)}>
+              <ListItemIcon sx={{ color: iconColor }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </DialogSurface>

@@ -52,6 +52,7 @@ export function showOverlay(content: (close: () => void) => ReactNode, options: 
   let open = true;
   let root: Root | null = null;
   let container: HTMLElement | null = null;
+  let focusBefore: Element | null = null;
   const releaseBack = options.backPresses?.takeBackPresses(() => {
     if (open) options.onBack?.();
   });
@@ -60,9 +61,11 @@ export function showOverlay(content: (close: () => void) => ReactNode, options: 
       if (!open) return;
       open = false;
       releaseBack?.();
+      const hadFocus = container?.contains(document.activeElement) ?? false;
       root?.unmount();
       container?.remove();
       options.onClosed?.();
+      if (hadFocus || document.activeElement === document.body) returnFocus(focusBefore);
     },
     get isOpen() {
       return open;
@@ -77,6 +80,29 @@ export function showOverlay(content: (close: () => void) => ReactNode, options: 
     parent.appendChild(container);
     root = createRoot(container);
     flushSync(() => root?.render(content(() => handle.close())));
+    // A window of its own: the keyboard focus goes into it, and back when it goes.
+    focusBefore = document.activeElement;
+    container.tabIndex = -1;
+    container.style.outline = 'none';
+    (container.querySelector<HTMLElement>(focusableSelector) ?? container).focus({ preventScroll: true });
   });
   return handle;
+}
+
+const focusableSelector = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Back to the element that had the focus before the overlay, once the app has settled after it; where that
+ * element is gone (the dialog that opened the overlay has closed), into the screen on top.
+ */
+function returnFocus(before: Element | null): void {
+  setTimeout(() => {
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    if (before instanceof HTMLElement && before.isConnected && before.closest('[inert]') === null) {
+      before.focus({ preventScroll: true });
+      return;
+    }
+    const screens = document.querySelectorAll<HTMLElement>('.velmora-route-layer:not([inert])');
+    screens[screens.length - 1]?.focus({ preventScroll: true });
+  }, 0);
 }

@@ -165,4 +165,49 @@ describe('WebSystemNavigation', () => {
     expect(browser.page()).toBe('app');
   });
 
+
+  describe('the Escape key', () => {
+    function keyboard() {
+      const target = new EventTarget();
+      const keys = {
+        addEventListener: (type: 'keydown', listener: (event: KeyboardEvent) => void) =>
+          target.addEventListener(type, listener as EventListener),
+        removeEventListener: (type: 'keydown', listener: (event: KeyboardEvent) => void) =>
+          target.removeEventListener(type, listener as EventListener),
+      };
+      const press = (init: KeyboardEventInit, handled = false) => {
+        const event = new KeyboardEvent('keydown', { cancelable: true, ...init });
+        if (handled) event.preventDefault();
+        target.dispatchEvent(event);
+      };
+      return { keys, press };
+    }
+
+    it('is a back press; other keys, held repeats and presses already handled are not', () => {
+      const { keys, press } = keyboard();
+      const navigation = new WebSystemNavigation(tab().host, keys);
+      const pressed = vi.fn();
+      navigation.onBackButton(pressed);
+      press({ key: 'Escape' });
+      expect(pressed).toHaveBeenCalledTimes(1);
+      press({ key: 'Enter' });
+      press({ key: 'Escape', repeat: true });
+      press({ key: 'Escape' }, true);
+      expect(pressed).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes to a platform window that takes the back presses, not to the app', () => {
+      const { keys, press } = keyboard();
+      const navigation = new WebSystemNavigation(tab().host, keys);
+      const app = vi.fn();
+      const overlay = vi.fn();
+      navigation.onBackButton(app);
+      const release = navigation.takeBackPresses(overlay);
+      press({ key: 'Escape' });
+      expect([app.mock.calls.length, overlay.mock.calls.length]).toEqual([0, 1]);
+      release();
+      press({ key: 'Escape' });
+      expect([app.mock.calls.length, overlay.mock.calls.length]).toEqual([1, 1]);
+    });
+  });
 });

@@ -8,6 +8,12 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
+/** Where key presses come from; `window` by default. */
+export interface KeyHost {
+  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+}
+
 const SENTINEL_KEY = 'velmoraBackSentinel';
 
 /**
@@ -36,7 +42,10 @@ export class WebSystemNavigation implements SystemNavigation {
   /** The sentinel the session history is on; 0 is the page entry. */
   private depth = 0;
 
-  constructor(private readonly host: HistoryHost = window) {}
+  constructor(
+    private readonly host: HistoryHost = window,
+    private readonly keys: KeyHost = window,
+  ) {}
 
   onBackButton(callback: () => void): () => void {
     this.start();
@@ -53,6 +62,7 @@ export class WebSystemNavigation implements SystemNavigation {
     if (this.exiting) return;
     this.exiting = true;
     this.host.removeEventListener('popstate', this.onPopState);
+    this.keys.removeEventListener('keydown', this.onKeyDown);
     this.host.history.go(-(this.depth + 1));
   }
 
@@ -60,6 +70,7 @@ export class WebSystemNavigation implements SystemNavigation {
     if (this.started || this.exiting) return;
     this.started = true;
     this.host.addEventListener('popstate', this.onPopState);
+    this.keys.addEventListener('keydown', this.onKeyDown);
     // After a reload on a sentinel the entries below it are still there: only the missing ones are added.
     this.depth = sentinelDepth(this.host.history.state);
     this.arm();
@@ -71,6 +82,15 @@ export class WebSystemNavigation implements SystemNavigation {
       this.host.history.pushState({ [SENTINEL_KEY]: this.depth }, '');
     }
   }
+
+  /**
+   * Escape on a keyboard is the back key. A press something on screen has already handled (a menu, a
+   * dialog that closes itself) is not passed on, nor are the repeats of a held key.
+   */
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (this.exiting || event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) return;
+    this.presses.press();
+  };
 
   private readonly onPopState = (): void => {
     if (this.exiting) return;

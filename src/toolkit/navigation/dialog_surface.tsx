@@ -10,6 +10,7 @@ export function DialogSurface({ children, sx, ...rest }: PaperProps): ReactNode 
     <Paper
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       elevation={24}
       {...rest}
       sx={[
@@ -20,6 +21,7 @@ export function DialogSurface({ children, sx, ...rest }: PaperProps): ReactNode 
           display: 'flex',
           flexDirection: 'column',
           overflowY: 'auto',
+          outline: 'none',
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

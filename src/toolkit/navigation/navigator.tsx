@@ -258,7 +258,9 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       return;
     }
     if (active && layer.contains(active)) return;
-    const target = focusBeforeCovered.current?.isConnected ? focusBeforeCovered.current : layer;
+    // A dialog takes the focus on its panel, so it is read out as the dialog it is.
+    const panel = layer.querySelector<HTMLElement>('[role="dialog"][tabindex], [role="alertdialog"][tabindex]');
+    const target = focusBeforeCovered.current?.isConnected ? focusBeforeCovered.current : (panel ?? layer);
     focusBeforeCovered.current = null;
     target.focus({ preventScroll: true });
   }, [inert]);

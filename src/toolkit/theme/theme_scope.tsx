@@ -23,6 +23,14 @@ export const themeChangeDuration = 200;
 
 const rootTransition = `background-color ${themeChangeDuration}ms linear, color ${themeChangeDuration}ms linear`;
 
+/**
+ * The keyboard focus ring of every focusable element (cards, tiles, rows, buttons): white, drawn just inside
+ * the element so no clipping parent hides it. More specific than the components' own "outline: 0".
+ */
+export const focusRingStyles = {
+  'body :focus-visible': { outline: '3px solid #ffffff', outlineOffset: '-3px' },
+} as const;
+
 export interface ThemeScopeProps {
   theme: ThemeData;
   direction?: TextDirection;
@@ -65,7 +73,7 @@ export function ThemeScope({ theme, direction, scriptCategory, localization, roo
         {root && (
           <>
             <CssBaseline />
-            <GlobalStyles styles={{ 'body, #app-frame': { transition: rootTransition } }} />
+            <GlobalStyles styles={{ 'body, #app-frame': { transition: rootTransition }, ...focusRingStyles }} />
           </>
         )}
         {root ? <DirectionStyleCache direction={locale.direction}>{children}</DirectionStyleCache> : children}

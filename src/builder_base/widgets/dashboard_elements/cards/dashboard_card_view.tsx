@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { platform } from '../../../../platform/registry';
 import { useNavigator } from '../../../../toolkit/navigation/hooks';
 import { useSingleTap } from '../../../../toolkit/single_tap';
-import { launchExternalUrlReportingFailure } from '../../../helpers/launch_url_helper';
+import { launchExternalUrlReportingFailure, linkTargetOf } from '../../../helpers/launch_url_helper';
 import { NavigationController } from '../../../services/navigation_controller';
 import type { ActivityCard } from './activity_card';
 import { CardFrame } from './card_frame';
@@ -18,6 +18,8 @@ export interface DashboardCardViewProps {
   readonly card: DashboardCard;
   /** Run on a tap (once for a double tap, and not again while its promise is pending); absent: the card's own `onTap`. */
   readonly onTap?: (() => unknown) | null;
+  /** The card's name for assistive technology; absent: its caption. */
+  readonly accessibleName?: string;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface DashboardCardViewProps {
  * caption strip sits on the bottom edge (its text is see-through in this app, but keeps its place and
  * names the card for assistive technology).
  */
-export function DashboardCardView({ card, onTap }: DashboardCardViewProps): ReactElement {
+export function DashboardCardView({ card, onTap, accessibleName }: DashboardCardViewProps): ReactElement {
   const action = onTap === undefined ? card.onTap : onTap;
   const onClick = useSingleTap(action);
   const picture = platform().assetBundle.url(card.image);
@@ -34,6 +36,7 @@ export function DashboardCardView({ card, onTap }: DashboardCardViewProps): Reac
       <ButtonBase
         onClick={onClick}
         disabled={action === null}
+        aria-label={accessibleName}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -83,5 +86,12 @@ export function ActivityCardView({ card }: { card: ActivityCard }): ReactElement
  * dashboard stays as it is.
  */
 export function LinkCardView({ card }: { card: LinkCard }): ReactElement {
-  return <DashboardCardView card={card} onTap={() => launchExternalUrlReportingFailure(card.url)} />;
+  // Several link cards may share a caption ("App"): the address they open tells them apart.
+  return (
+    <DashboardCardView
+      card={card}
+      onTap={() => launchExternalUrlReportingFailure(card.url)}
+      accessibleName={`${card.title}, ${linkTargetOf(card.url)}`}
+    />
+  );
 }

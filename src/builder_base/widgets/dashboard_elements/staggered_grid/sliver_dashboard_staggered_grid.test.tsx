@@ -187,14 +187,15 @@ describe('card taps', () => {
   it('a link card opens its address outside the app', async () => {
     const address = 'https://play.google.com/store/apps/details?id=com.example.app';
     showGrid([link(address)]);
-    fireEvent.click(screen.getByRole('button', { name: 'Rate Us' }));
+    // Named by its caption and the app its store page is of.
+    fireEvent.click(screen.getByRole('button', { name: 'Rate Us, com.example.app' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(fakes.urlLauncher.launches).toEqual([{ url: address, mode: 'externalApplication' }]);
     expect(fakes.errorReporting.captures).toEqual([]);
   });
 
   it.each([
-    ['a link card', () => link(storeAddress), 'Rate Us', () => fakes.urlLauncher.launches.length],
+    ['a link card', () => link(storeAddress), /^Rate Us/, () => fakes.urlLauncher.launches.length],
     ['a gallery card', () => card('Velmora'), 'Velmora', () => shownRoutes() - 1],
   ])('%s acts once for a double tap', async (_case, element, name, actions) => {
     const { navigatorKey } = showGrid([element()]);
@@ -209,7 +210,7 @@ describe('card taps', () => {
 
   it('a link card opens again for a tap after the double-tap time-out', async () => {
     showGrid([link(storeAddress)]);
-    const target = screen.getByRole('button', { name: 'Rate Us' });
+    const target = screen.getByRole('button', { name: /^Rate Us/ });
     fireEvent.click(target);
     await act(() => vi.advanceTimersByTimeAsync(doubleTapTimeoutMs));
     fireEvent.click(target);
@@ -221,7 +222,7 @@ describe('card taps', () => {
     const address = 'market://details?id=com.example.app';
     const { container } = showGrid([link(address)]);
     const before = container.innerHTML;
-    fireEvent.click(screen.getByRole('button', { name: 'Rate Us' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Rate Us/ }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(fakes.urlLauncher.launches).toEqual([]);
     expect(fakes.errorReporting.captures.map((capture) => String(capture.error))).toEqual([`Error: Could not launch ${address}`]);
