@@ -29,7 +29,9 @@ function expectBox(actual: { x: number; y: number; width: number; height: number
   }
 }
 
-const card = (dashboard: Locator, title: string) => dashboard.getByRole('button', { name: title, exact: true });
+/** A card by its caption; a link card's name goes on with what it opens ("Rate Us, com.velmora.wallpapers"). */
+const card = (dashboard: Locator, title: string) =>
+  dashboard.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 const heading = (dashboard: Locator, title: string) => dashboard.getByRole('heading', { name: title, exact: true, level: 2 });
 const scrollView = (dashboard: Locator) => dashboard.getByTestId('dashboard-scroll-view');
 
