@@ -42,7 +42,8 @@ interface Tab {
 
 /** A fresh phone-sized tab at the given CPU slow-down; nothing leaves the machine. */
 async function openTab(throttle: number): Promise<Tab> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  // The measuring scripts run as evaluated text, which the app's Content-Security-Policy forbids.
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, bypassCSP: true });
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
   // Long tasks and paints are watched from the first moment the page exists.
   await context.addInitScript(`
