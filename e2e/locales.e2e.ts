@@ -15,6 +15,30 @@ test.describe('right-to-left languages', () => {
     });
   }
 
+  test('a title of digit groups and underscores keeps its own order', async ({ page }) => {
+    const title = '74534196_599997937_9869202519534156_n';
+    await page.goto(appUrl({ ...quiet, locales: 'he-IL' }));
+    await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
+    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: title, exact: true }).click();
+    const heading = page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: title });
+    await expect(heading).toBeVisible();
+    // Read on screen from left to right, the characters come in the title's own order.
+    const order = await heading.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const left = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const starts = [0, 9, 19].map(left);
+      return starts.every((x, i) => i === 0 || x > starts[i - 1]);
+    });
+    expect(order).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('rtl-pager.png') });
+  });
+
   test('English devices run left to right', async ({ page }) => {
     await page.goto(appUrl({ ...quiet, locales: 'de-DE,ar-EG' }));
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
