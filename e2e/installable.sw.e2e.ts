@@ -194,9 +194,13 @@ test('with a new build served, the running app offers it, and "RELOAD" starts it
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
     await expect(snackBar).toBeVisible({ timeout: 15_000 });
     await expect(snackBar.getByRole('button', { name: 'RELOAD' })).toBeVisible();
-    // Across the bottom edge of the screen, over the banner strip.
-    const box = (await snackBar.boundingBox())!;
-    expect([box.x, box.width, box.y + box.height]).toEqual([0, 360, 800]);
+    // Across the bottom edge of the screen, over the banner strip, once it has grown in.
+    await expect
+      .poll(async () => {
+        const box = (await snackBar.boundingBox())!;
+        return [box.x, box.width, box.y + box.height];
+      })
+      .toEqual([0, 360, 800]);
     await page.screenshot({ path: test.info().outputPath('new-version-snack-bar.png') });
     // Until asked, the running version stays.
     expect(await page.evaluate(() => [...document.scripts].map((script) => script.src))).toEqual(firstScripts);
