@@ -100,6 +100,19 @@ test('pulling down at the top of the grid refreshes it', async ({ page }) => {
   await expect(indicator).toHaveCount(0);
 });
 
+test('pictures that failed to arrive are tried again by a pull to refresh', async ({ page }) => {
+  // The Heroes' pictures do not arrive while the grid is first built.
+  await page.route(`**/downloaded_assets/${heroesFolder}/**`, (route) => route.abort('internetdisconnected'));
+  const gallery = await openGallery(page, 'The Heroes');
+  await expect(gallery.getByRole('img', { name: 'Picture not available' })).toHaveCount(12);
+
+  await page.unroute(`**/downloaded_assets/${heroesFolder}/**`);
+  await pullDown(page, 180, 200, 320);
+  await expect(gallery.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
+  await expect(gallery.getByRole('gridcell').getByRole('img')).toHaveCount(12);
+  await expect(gallery.getByLabel('Loading picture')).toHaveCount(0);
+});
+
 test('refreshing offline, then coming back online, shows "Network connection restored"', async ({ page, context }) => {
   const gallery = await openGallery(page, 'The Heroes', { galleryFetchFailure: 'offline' });
   const pictures = gallery.getByRole('img');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } fro
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import type { GridScrollController } from './grid_scroll_controller';
 import { StrokedProgress } from './progress';
+import { GalleryRefreshes } from './gallery_refreshes';
 import { RefreshIndicator } from './refresh_indicator';
 
 /** Space between rows and between columns. */
@@ -69,49 +70,61 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
 
   const onScroll = useCallback(() => scrollController.didScroll(), [scrollController]);
 
+  // Once a refresh has finished, the tiles whose pictures failed try them again.
+  const [refreshes, setRefreshes] = useState(0);
+  const refresh = useCallback(async () => {
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshes((count) => count + 1);
+    }
+  }, [onRefresh]);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <RefreshIndicator onRefresh={onRefresh} scrollElement={scrollElement} strokeWidth={2.5}>
-          <Box
-            ref={setScrollElement}
-            onScroll={onScroll}
-            role="grid"
-            aria-rowcount={rows}
-            aria-colcount={columns}
-            sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
-          >
-            <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => (
-                // Plain elements with inline styles: tiles are built often, styling them must be cheap.
-                <div
-                  key={row.key}
-                  role="row"
-                  aria-rowindex={row.index + 1}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    height: tile,
-                    transform: `translateY(${row.start}px)`,
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    columnGap: gridSpacing,
-                  }}
-                >
-                  {Array.from({ length: Math.min(columns, itemCount - row.index * columns) }, (_, column) => {
-                    const index = row.index * columns + column;
-                    return (
-                      <div key={index} role="gridcell" style={{ width: tile, height: tile, minWidth: 0 }}>
-                        {itemBuilder(index)}
-                      </div>
-                    );
-                  })}
-                </div>
-              ))}
+        <RefreshIndicator onRefresh={refresh} scrollElement={scrollElement} strokeWidth={2.5}>
+          <GalleryRefreshes.Provider value={refreshes}>
+            <Box
+              ref={setScrollElement}
+              onScroll={onScroll}
+              role="grid"
+              aria-rowcount={rows}
+              aria-colcount={columns}
+              sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+            >
+              <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+                {virtualizer.getVirtualItems().map((row) => (
+                  // Plain elements with inline styles: tiles are built often, styling them must be cheap.
+                  <div
+                    key={row.key}
+                    role="row"
+                    aria-rowindex={row.index + 1}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      height: tile,
+                      transform: `translateY(${row.start}px)`,
+                      display: 'grid',
+                      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                      columnGap: gridSpacing,
+                    }}
+                  >
+                    {Array.from({ length: Math.min(columns, itemCount - row.index * columns) }, (_, column) => {
+                      const index = row.index * columns + column;
+                      return (
+                        <div key={index} role="gridcell" style={{ width: tile, height: tile, minWidth: 0 }}>
+                          {itemBuilder(index)}
+                        </div>
+                      );
+                    })}
+                  </div>
+                ))}
+              </Box>
             </Box>
-          </Box>
+          </GalleryRefreshes.Provider>
         </RefreshIndicator>
       </Box>
       {loadingMore && (

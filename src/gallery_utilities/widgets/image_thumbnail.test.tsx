@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createAppModel } from '../../builder/config';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { renderInRoute } from '../../toolkit/testing/render_in_route';
 import { ThemeScope } from '../../toolkit/theme/theme_scope';
 import { Photo } from '../models/photo';
+import { GalleryRefreshes } from './gallery_refreshes';
 import { ImageThumbnail } from './image_thumbnail';
 
 let fakes: ReturnType<typeof createFakePlatform>;
@@ -50,5 +51,33 @@ describe('image thumbnail', () => {
     act(() => fakes.connectivity.change('mobile'));
     fireEvent.load(screen.getByRole('img', { name: 'Hero' }));
     expect(fakes.connectivity.hasListener).toBe(false);
+  });
+});
+
+describe('image thumbnail in a refreshed gallery', () => {
+  function Gallery({ refreshes }: { refreshes: number }) {
+    return (
+      <ThemeScope theme={createAppModel().theme}>
+        <GalleryRefreshes.Provider value={refreshes}>
+          <ImageThumbnail index={0} photo={photo} />
+        </GalleryRefreshes.Provider>
+      </ThemeScope>
+    );
+  }
+
+  it('tries a failed picture again after each refresh, and leaves a shown one as it is', () => {
+    const { rerender } = render(<Gallery refreshes={0} />);
+    const first = screen.getByRole('img', { name: 'Hero' });
+    fireEvent.error(first);
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+
+    rerender(<Gallery refreshes={1} />);
+    const retried = screen.getByRole('img', { name: 'Hero' });
+    expect(retried).not.toBe(first);
+    fireEvent.load(retried);
+
+    rerender(<Gallery refreshes={2} />);
+    expect(screen.getByRole('img', { name: 'Hero' })).toBe(retried);
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
   });
 });

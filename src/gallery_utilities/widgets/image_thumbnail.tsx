@@ -1,11 +1,12 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/registry';
 import { heroProps } from '../../toolkit/hero_flight';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { Photo } from '../models/photo';
 import { photoHeroTag } from '../photo_page_view/hero_tag';
+import { GalleryRefreshes } from './gallery_refreshes';
 import { StrokedProgress } from './progress';
 
 export const thumbnailFadeMs = 500;
@@ -15,7 +16,8 @@ type Loading = 'loading' | 'loaded' | 'failed';
 /**
  * A tile's picture: the packaged photo scaled to cover the square (centred, cropped), a progress
  * indicator until it has loaded, a 500 ms fade in, and an error icon when it cannot be loaded. A picture
- * that failed (offline, not kept yet) is tried again when the device is back on a network. It is the hero
+ * that failed (offline, not kept yet) is tried again when the device is back on a network and when the
+ * gallery is pulled to refresh. It is the hero
  * of the photo's index, which the pager's page of that photo shares.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
@@ -28,13 +30,23 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   // A tile reused for another photo starts loading again.
   const state = loading.image === photo.image ? loading.state : 'loading';
   const failed = state === 'failed';
+  const retry = () =>
+    setLoading((current) => (current.state === 'failed' ? { ...current, state: 'loading', attempt: current.attempt + 1 } : current));
   useEffect(() => {
     if (!failed) return undefined;
     const subscription = platform().connectivity.onConnectivityChanged.listen((type) => {
-      if (type !== 'none') setLoading((current) => ({ ...current, state: 'loading', attempt: current.attempt + 1 }));
+      if (type !== 'none') retry();
     });
     return () => subscription.cancel();
   }, [failed]);
+  // Only a refresh after this tile was built counts (a development re-mount runs this effect again).
+  const refreshes = useContext(GalleryRefreshes);
+  const refreshesSeen = useRef(refreshes);
+  useEffect(() => {
+    if (refreshesSeen.current === refreshes) return;
+    refreshesSeen.current = refreshes;
+    retry();
+  }, [refreshes]);
 
   return (
     <div {...heroProps(photoHeroTag(index))} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
