@@ -14,7 +14,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type ElementHandle, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { photoEntries as velmoraPhotos } from '../../src/builder/config/photos/photogallery_1625156329_479c5f4b91.ts';
 import { findChromium } from '../find_chromium.mjs';
@@ -77,27 +77,34 @@ async function openDashboard(page: Page, settings: Record<string, string> = {}):
   await page.waitForTimeout(500);
 }
 
-/** Taps the dashboard's entry for a gallery and times until its grid's first rows are painted. */
-async function openGallery(page: Page, title: string): Promise<number> {
-  const entry = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true });
-  const handle = await entry.elementHandle();
-  return handle!.evaluate(
+/**
+ * Clicks a button from inside the page and times until `until` (a condition in the page's terms) holds and
+ * `settleFrames` more frames have been painted.
+ */
+async function timeClick(button: ElementHandle<HTMLElement | SVGElement>, until: string, settleFrames = 0): Promise<number> {
+  return button.evaluate(
     new Function(
       'button',
       `return (async () => {
         ${frame}
         const start = performance.now();
         button.click();
-        for (;;) {
-          await frame();
-          const grid = document.querySelector('main[aria-label="Gallery page"] [role="grid"]');
-          if (grid !== null && grid.querySelector('[role="gridcell"] img') !== null) break;
-        }
-        await frame();
-        await frame();
+        while (!(${until})) await frame();
+        for (let settled = 0; settled < ${settleFrames}; settled++) await frame();
         return performance.now() - start;
       })()`,
     ) as (button: HTMLElement | SVGElement) => Promise<number>,
+  );
+}
+
+/** Taps the dashboard's entry for a gallery and times until its grid's first rows are painted. */
+async function openGallery(page: Page, title: string): Promise<number> {
+  const entry = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true });
+  // The first rows seen, then two frames for them to be painted.
+  return timeClick(
+    (await entry.elementHandle())!,
+    `document.querySelector('main[aria-label="Gallery page"] [role="grid"] [role="gridcell"] img') !== null`,
+    2,
   );
 }
 
@@ -269,18 +276,7 @@ async function figureCrop(): Promise<void> {
       await page.getByTestId('crop-handle').waitFor();
       await page.waitForTimeout(500);
       const button = await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).elementHandle();
-      const time = await button!.evaluate(
-        new Function(
-          'button',
-          `return (async () => {
-            ${frame}
-            const start = performance.now();
-            button.click();
-            while (document.querySelector('[role="dialog"][aria-label="Set wallpaper"], [role="dialog"] h2') === null) await frame();
-            return performance.now() - start;
-          })()`,
-        ) as (button: HTMLElement | SVGElement) => Promise<number>,
-      );
+      const time = await timeClick(button!, `document.querySelector('[role="dialog"][aria-label="Set wallpaper"], [role="dialog"] h2') !== null`);
       await tab.close();
       return time;
     });
