@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { splashPreloadPlugin } from './scripts/build/splash_preload_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { splashLogoImage } from './src/builder/config/assets.ts';
 import { localServicesPlugin } from './scripts/local_services/vite_plugin.ts';
@@ -10,7 +9,7 @@ import { installableWebApp } from './scripts/web_app/installable_web_app.ts';
 const installable = installableWebApp({ logoPath: `public/${splashLogoImage}` });
 
 export default defineConfig({
-  plugins: [react(), localServicesPlugin(), splashPreloadPlugin(), contentSecurityPolicyPlugin(), ...installable],
+  plugins: [react(), localServicesPlugin(), contentSecurityPolicyPlugin(), ...installable],
   server: { port: 5173 },
   preview: { port: 4173 },
   build: {

@@ -36,14 +36,20 @@ test('from the first paint to the dashboard no frame is white, even with a slow 
   expect(Math.max(...shares)).toBeLessThan(0.5);
 });
 
-test('the launch window shows the logo where the splash screen then draws it', async ({ page }) => {
+test('the launch window shows the splash picture and logo where the splash screen then draws them', async ({ page }) => {
   await page.goto(appUrl({ adSdkInitDelayMs: 2500, adFillInterstitial: false }), { waitUntil: 'commit' });
   const launchLogo = page.locator('[data-launch-logo]');
+  const launchPicture = page.locator('[data-launch-picture]');
   await expect(launchLogo).toBeVisible();
+  await expect.poll(() => launchPicture.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
   const before = await launchLogo.boundingBox();
   expect(before).toEqual({ x: 140, y: 360, width: 80, height: 80 });
+  expect(await launchPicture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
   await expect(page.getByRole('img', { name: 'Splash screen' })).toBeVisible({ timeout: 10_000 });
   const splashLogo = page.getByRole('img', { name: 'Splash screen' }).locator('img').last();
   expect(await splashLogo.boundingBox()).toEqual(before);
+  const splashPicture = page.getByRole('img', { name: 'Splash screen' }).locator('img').first();
+  expect(await splashPicture.getAttribute('src')).toBe(await launchPicture.getAttribute('src'));
+  expect(await splashPicture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(0, 0, 0)');
 });

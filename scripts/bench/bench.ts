@@ -49,7 +49,7 @@ async function openTab(throttle: number): Promise<Tab> {
   await context.addInitScript(`
     window.__bench = { longTasks: [], painted: [] };
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.painted.push({ time: e.renderTime || e.loadTime, id: e.identifier }); }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.painted.push({ renderTime: e.renderTime || e.loadTime, loadTime: e.loadTime, id: e.identifier }); }).observe({ type: 'element', buffered: true });
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -66,9 +66,13 @@ function inPage<T>(page: Page, body: string): Promise<T> {
 
 const frame = `const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));`;
 
-async function splashPaintedAt(page: Page): Promise<number> {
-  await page.waitForFunction(`window.__bench.painted.some((entry) => entry.id === 'splash-picture')`, undefined, { timeout: 30_000 });
-  return inPage<number>(page, `return window.__bench.painted.find((entry) => entry.id === 'splash-picture').time;`);
+/**
+ * When a watched element was painted (`renderTime`) and when its picture had arrived (`loadTime`):
+ * "splash-picture" is the page's launch window showing the splash picture, "splash-screen" the app's splash.
+ */
+async function elementTimeAt(page: Page, id: 'splash-picture' | 'splash-screen', time: 'renderTime' | 'loadTime' = 'renderTime'): Promise<number> {
+  await page.waitForFunction(`window.__bench.painted.some((entry) => entry.id === '${id}')`, undefined, { timeout: 30_000 });
+  return inPage<number>(page, `return window.__bench.painted.find((entry) => entry.id === '${id}').${time};`);
 }
 
 async function openDashboard(page: Page, settings: Record<string, string> = {}): Promise<void> {
@@ -148,14 +152,17 @@ async function repeat<T>(throttle: number, measure: (throttle: number) => Promis
   return results;
 }
 
-/** Gzip size of the JavaScript and CSS the page fetched before the splash picture was painted. */
+/**
+ * Gzip size of the JavaScript and CSS the page asked for before the app's splash screen had its picture:
+ * the code of the first screen. What is fetched ahead for later screens starts only after that.
+ */
 async function figureJs(): Promise<void> {
   const tab = await openTab(1);
   await tab.page.goto(appUrl());
-  const painted = await splashPaintedAt(tab.page);
+  const drawn = await elementTimeAt(tab.page, 'splash-screen', 'loadTime');
   const fetched = await inPage<string[]>(
     tab.page,
-    `return performance.getEntriesByType('resource').filter((e) => e.startTime <= ${painted}).map((e) => new URL(e.name).pathname);`,
+    `return performance.getEntriesByType('resource').filter((e) => e.startTime < ${drawn}).map((e) => new URL(e.name).pathname);`,
   );
   await tab.close();
   const gzipOf = (path: string) => gzipSync(readFileSync(`${outDir}${path}`)).length;
@@ -174,18 +181,22 @@ async function figureSplash(): Promise<void> {
     const app = await repeat(throttle, async (t) => {
       const tab = await openTab(t);
       await tab.page.goto(appUrl());
-      const time = await splashPaintedAt(tab.page);
+      const picture = await elementTimeAt(tab.page, 'splash-picture');
+      const screen = await elementTimeAt(tab.page, 'splash-screen');
       await tab.close();
-      return time;
+      return { picture, screen };
     });
     const floor = await repeat(throttle, async (t) => {
       const tab = await openTab(t);
       await tab.page.goto(`${origin}/__bench/splash.html`);
-      const time = await splashPaintedAt(tab.page);
+      const time = await elementTimeAt(tab.page, 'splash-picture');
       await tab.close();
       return time;
     });
-    rows.push({ figure: 'splash picture painted', throttle: `${throttle}×`, app: ms(median(app)), floor: ms(median(floor)), ratio: ratio(median(app), median(floor)), target: '≤ ×1.5' });
+    const picture = median(app.map((times) => times.picture));
+    const screen = median(app.map((times) => times.screen));
+    rows.push({ figure: 'splash picture painted', throttle: `${throttle}×`, app: ms(picture), floor: ms(median(floor)), ratio: ratio(picture, median(floor)), target: '≤ ×1.5' });
+    rows.push({ figure: "the app's splash screen drawn over it", throttle: `${throttle}×`, app: ms(screen), floor: ms(median(floor)), ratio: ratio(screen, median(floor)), target: '—' });
   }
 }
 
@@ -195,7 +206,7 @@ async function figureStart(): Promise<void> {
       const tab = await openTab(t);
       await tab.page.goto(appUrl());
       await tab.page.getByRole('main', { name: 'Dashboard page' }).waitFor({ timeout: 30_000 });
-      const painted = await splashPaintedAt(tab.page);
+      const painted = await elementTimeAt(tab.page, 'splash-screen');
       const tasks = await inPage<{ start: number; duration: number }[]>(tab.page, `return window.__bench.longTasks.filter((task) => task.start < performance.now());`);
       await tab.close();
       const beforeSplash = tasks.filter((task) => task.start < painted);
@@ -208,7 +219,7 @@ async function figureStart(): Promise<void> {
     const longest = median(results.map((r) => r.longest));
     const blocking = median(results.map((r) => r.blocking));
     const beforeSplash = median(results.map((r) => r.longestBeforeSplash));
-    rows.push({ figure: 'longest task before the splash painted', throttle: `${throttle}×`, app: ms(beforeSplash), floor: '0', ratio: '—', target: throttle === 1 ? '≤ 50 ms' : '—' });
+    rows.push({ figure: 'longest task before the splash screen drawn', throttle: `${throttle}×`, app: ms(beforeSplash), floor: '0', ratio: '—', target: throttle === 1 ? '≤ 50 ms' : '—' });
     rows.push({ figure: 'longest task to the dashboard (total blocking)', throttle: `${throttle}×`, app: `${ms(longest)} (${ms(blocking)})`, floor: '0', ratio: '—', target: throttle === 4 ? '≤ 200 ms' : '—' });
   }
 }

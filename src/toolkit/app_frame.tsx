@@ -7,6 +7,7 @@ export const appFrameId = 'app-frame';
 export const desktopMinWidth = 600;
 /** Windows wider than the widest tablet are desktops whatever their pointer. */
 export const tabletMaxWidth = 1366;
+// index.html's launch window draws the same frame, by the same rule, before any script runs.
 export const phoneFrameSize = { width: 412, height: 915 } as const;
 
 /** The element the app draws in; overlays (MUI modals, popovers, menus) use it as their container. */

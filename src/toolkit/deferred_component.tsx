@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { nextTask } from './frame';
 
 /** A component whose code arrives in a chunk of its own, and the means to fetch that chunk early. */
 export type DeferredComponent<P extends object> = ComponentType<P> & {
@@ -80,10 +81,15 @@ export function deferredComponent<P extends object>(
  * Fetches every deferred part's code, including the parts that the fetched chunks declare in turn, so
  * that no screen waits for a chunk later. Failures are left for the part's own use to report.
  */
-export function preloadDeferredComponents(): void {
+export async function preloadDeferredComponents(): Promise<void> {
   if (preloadingAll) return;
   preloadingAll = true;
-  for (const preload of registered) void preload();
+  // One part per task: asking for a chunk and its imports is work on the page too, which would add up
+  // to a long task with every part asked for at once.
+  for (let next = 0; next < registered.length; next++) {
+    void registered[next]!();
+    await nextTask();
+  }
 }
 
 /** Settles once every deferred part known so far, and each one their code declares, has loaded. */

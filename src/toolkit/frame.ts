@@ -7,6 +7,14 @@ function canWaitForFrames(): boolean {
 }
 
 /**
+ * Settles in a task of its own, so that the work after it does not lengthen the current task: the browser
+ * may paint and handle input in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
  * Runs `callback` once the current commit has been painted: the next animation frame runs just before
  * the paint, and the macrotask queued from it runs just after. Callbacks run in the order they were
  * scheduled. Returns a function that cancels the call if it has not happened yet.

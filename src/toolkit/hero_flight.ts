@@ -80,14 +80,15 @@ function picturesReady(elements: readonly HTMLElement[]): Promise<void> {
  * a hero of the screen on top after it shares flies from its old place and size to its new ones (the
  * View Transitions API). `topScreen` finds the screen on top at the moment it is asked. Where the browser
  * has no view transitions, where the person prefers reduced motion, or where the screen on top has no
- * heroes, the change is simply applied.
+ * heroes, the change is simply applied, by `applyWithoutFlight` when given (a flight needs the change
+ * applied at once; without one it may take its time).
  */
-export function runWithHeroFlight(topScreen: () => Element | null, applyChange: () => void): void {
+export function runWithHeroFlight(topScreen: () => Element | null, applyChange: () => void, applyWithoutFlight = applyChange): void {
   const before = topScreen();
   const document = before?.ownerDocument;
   const sources = heroesIn(before);
   if (document === undefined || typeof document.startViewTransition !== 'function' || sources.length === 0 || prefersReducedMotion()) {
-    applyChange();
+    applyWithoutFlight();
     return;
   }
   installFlightStyle(document);

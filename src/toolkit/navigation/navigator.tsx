@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -167,12 +168,15 @@ export function Navigator(props: NavigatorProps): ReactNode {
     };
     // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go
     // over their page without a flight.
+    // Without a flight, a new screen is built in slices that yield to the browser (the one on screen stays
+    // until it is ready), so building it is no long task; a flight needs the change at once.
     const sync = () => {
       const apply = () => presenter.sync(navigator.routes);
+      const applyInSlices = () => startTransition(apply);
       const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
       const nextTop = navigator.routes.at(-1);
-      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply);
-      else apply();
+      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply, applyInSlices);
+      else applyInSlices();
     };
     const unsubscribe = navigator.subscribe(sync);
     sync();
@@ -258,11 +262,18 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       return;
     }
     if (active && layer.contains(active)) return;
-    // A dialog takes the focus on its panel, so it is read out as the dialog it is.
-    const panel = layer.querySelector<HTMLElement>('[role="dialog"][tabindex], [role="alertdialog"][tabindex]');
-    const target = focusBeforeCovered.current?.isConnected ? focusBeforeCovered.current : (panel ?? layer);
-    focusBeforeCovered.current = null;
-    target.focus({ preventScroll: true });
+    // Moved in the next frame, which lays the new screen out anyway: focusing now would force that layout
+    // inside the task that built the screen.
+    const frame = requestAnimationFrame(() => {
+      const focused = layer.ownerDocument.activeElement;
+      if (focused && layer.contains(focused)) return;
+      // A dialog takes the focus on its panel, so it is read out as the dialog it is.
+      const panel = layer.querySelector<HTMLElement>('[role="dialog"][tabindex], [role="alertdialog"][tabindex]');
+      const target = focusBeforeCovered.current?.isConnected ? focusBeforeCovered.current : (panel ?? layer);
+      focusBeforeCovered.current = null;
+      target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [inert]);
 
   const dialog = route instanceof DialogRoute ? route : null;

@@ -80,8 +80,8 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
         // none of them waits for it; asked for earlier it would compete with the picture.
         onLoad={fetchLaterCode}
         onError={fetchLaterCode}
-        // Lets the browser report when the splash picture is painted (the benchmarks read it).
-        {...{ elementtiming: 'splash-picture' }}
+        // Lets the browser report when the splash screen is drawn (the benchmarks read it).
+        {...{ elementtiming: 'splash-screen' }}
       />
       {/* Placed on a pixel of the picture: an inline style, which right-to-left mirroring leaves alone. */}
       <Box
