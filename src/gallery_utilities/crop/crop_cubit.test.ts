@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Blobs here are read as a browser reads them (jsdom's Blob cannot give back its bytes).
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { LocalFile } from '../../platform/temporary_files/temporary_files';
 import { debugLog } from '../../toolkit/log';
@@ -38,6 +40,8 @@ describe('loading the photo for the crop screen', () => {
     expect(states).toEqual([CropLoading, new ImageCropping(bytes)]);
     expect((cubit.state as ImageCropping).imageBytes).toBe(bytes);
     expect(fakes.assetBundle.loads).toEqual([asset]);
+    // Opened while the picture is framed, ahead of the save.
+    expect(fakes.temporaryFiles.prepared).toBe(1);
   });
 
   it.each([
@@ -70,6 +74,12 @@ describe('saving the cropped picture', () => {
     const path = croppedImagePath(fakes.temporaryFiles.directory, asset);
     expect(fakes.temporaryFiles.files.get(path)).toEqual(jpeg);
     expect(states).toEqual([new ImagePicked(new LocalFile(path))]);
+  });
+
+  it('writes the encoded picture handed over as a Blob', async () => {
+    const { fakes, cubit } = setUp();
+    await cubit.saveCroppedImage(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), asset);
+    expect(fakes.temporaryFiles.files.get(croppedImagePath(fakes.temporaryFiles.directory, asset))).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
   });
 
   it('replaces the first crop of a photo with the second, under the same name', async () => {

@@ -35,9 +35,13 @@ export class CropCubit extends Cubit<CropState> {
     super.emit(state);
   }
 
-  /** Loads the photo's asset (its encoded file, unchanged) and opens the crop screen with it. */
+  /**
+   * Loads the photo's asset (its encoded file, unchanged) and opens the crop screen with it. The temporary
+   * store is made ready meanwhile, so that saving the crop does not wait for it to open.
+   */
   async loadImage(image: string, bundle: AssetBundle = platform().assetBundle): Promise<void> {
     this.emit(CropLoading);
+    platform().temporaryFiles.prepare().catch(() => undefined);
     try {
       const bytes = await bundle.load(image);
       this.emit(new ImageCropping(bytes));
@@ -52,7 +56,7 @@ export class CropCubit extends Cubit<CropState> {
    * (replacing an earlier crop of the same photo) and announces the file. A failure here would otherwise
    * leave the progress indicator up for good, so it becomes a `CroppingError` too.
    */
-  async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+  async saveCroppedImage(bytes: Uint8Array | Blob, image: string): Promise<void> {
     try {
       const files = platform().temporaryFiles;
       const path = croppedImagePath(await files.directoryPath(), image);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { cropDecodedImage, decodePicture } from '../../toolkit/image/crop_encoded_image';
+import { decodePicture, startCropEncoder, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
 import { useObjectUrl } from '../../toolkit/image/use_object_url';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
@@ -22,6 +22,17 @@ const STYLE_SHEET = `
   width: ${HANDLE_RADIUS * 2}px; height: ${HANDLE_RADIUS * 2}px; background: transparent; border: none; z-index: 2;
 }
 `;
+
+/** The picture of a crop screen, decoded, and the encoder that will make its crop. */
+interface PreparedCrop {
+  bytes: Uint8Array;
+  bitmap: Promise<ImageBitmap>;
+  /** The bitmap once decoded, so a crop can start at once. */
+  decoded: ImageBitmap | null;
+  encoder: CropEncoder;
+  /** A crop has taken the bitmap and the encoder over. */
+  taken: boolean;
+}
 
 export interface CropViewProps {
   controller: CropController;
@@ -73,14 +84,21 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     });
   }, [natural, usableAspect]);
 
-  // Decoded once, while the person frames the picture; the crop draws from this bitmap.
-  const decoded = useRef<{ bytes: Uint8Array; bitmap: Promise<ImageBitmap>; taken: boolean } | null>(null);
+  // Decoded once, and the encoder started, while the person frames the picture: the crop itself then only
+  // draws and encodes, and starts before the screen changes.
+  const prepared = useRef<PreparedCrop | null>(null);
   useEffect(() => {
-    const picture = { bytes: imageBytes, bitmap: decodePicture(imageBytes), taken: false };
-    decoded.current = picture;
+    const picture: PreparedCrop = { bytes: imageBytes, bitmap: decodePicture(imageBytes), decoded: null, encoder: startCropEncoder(), taken: false };
+    picture.bitmap.then(
+      (bitmap) => (picture.decoded = bitmap),
+      () => undefined,
+    );
+    prepared.current = picture;
     return () => {
-      // A bitmap no crop took over is closed with the view.
-      if (!picture.taken) void picture.bitmap.then((bitmap) => bitmap.close(), () => undefined);
+      // What no crop took over goes with the view.
+      if (picture.taken) return;
+      picture.encoder.close();
+      void picture.bitmap.then((bitmap) => bitmap.close(), () => undefined);
     };
   }, [imageBytes]);
 
@@ -90,18 +108,26 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     () =>
       controller.attach(() => {
         // Everything the crop needs is taken now: it completes even if this view leaves the screen.
-        const frame = latestCrop.current;
-        const bytes = imageBytes;
+        const frame = latestCrop.current ?? { unit: '%', x: 0, y: 0, width: 100, height: 100 };
         const ratio = usableAspect;
-        const whole = { unit: '%', x: 0, y: 0, width: 100, height: 100 } as const;
-        const picture = decoded.current?.bytes === bytes && !decoded.current.taken ? decoded.current : null;
+        const area = (width: number, height: number) => pixelFrame(frame, width, height, ratio);
+        const picture = prepared.current?.bytes === imageBytes && !prepared.current.taken ? prepared.current : null;
         if (picture !== null) picture.taken = true;
-        (picture?.bitmap ?? decodePicture(bytes))
-          .then((bitmap) => cropDecodedImage(bitmap, (width, height) => pixelFrame(frame ?? whole, width, height, ratio)))
-          .then(
-            (cropped) => cropCubit.saveCroppedImage(cropped, image),
-            (error: unknown) => cropCubit.cropFailed(error),
-          );
+        const encoder = picture?.encoder ?? startCropEncoder();
+        const cropped =
+          picture?.decoded != null
+            ? encoder.encode(picture.decoded, area)
+            : (picture?.bitmap ?? decodePicture(imageBytes)).then(
+                (bitmap) => encoder.encode(bitmap, area),
+                (error: unknown) => {
+                  encoder.close();
+                  throw error;
+                },
+              );
+        cropped.then(
+          (jpeg) => cropCubit.saveCroppedImage(jpeg, image),
+          (error: unknown) => cropCubit.cropFailed(error),
+        );
       }),
     [controller, cropCubit, image, imageBytes, usableAspect],
   );

@@ -11,16 +11,22 @@ export class FakeTemporaryFiles implements TemporaryFiles {
   directoryError: Error | null = null;
   /** When set, `writeBytes` rejects with it. */
   writeError: Error | null = null;
+  /** How many times `prepare` was called. */
+  prepared = 0;
 
   async directoryPath(): Promise<string> {
     if (this.directoryError) throw this.directoryError;
     return this.directory;
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<LocalFile> {
+  async prepare(): Promise<void> {
+    this.prepared += 1;
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<LocalFile> {
     fileNameInside(this.directory, path);
     if (this.writeError) throw this.writeError;
-    const copy = new Uint8Array(bytes);
+    const copy = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : new Uint8Array(bytes);
     this.files.set(path, copy);
     this.writes.push({ path, bytes: copy });
     return new LocalFile(path);

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Blobs here are read as a browser reads them (jsdom's Blob cannot give back its bytes).
 import { base64ToBytes, bytesToBase64 } from '../crypto/crypto';
 import { NativeTemporaryFiles, pathOfUri } from './native_temporary_files';
 
@@ -55,6 +57,13 @@ describe('native temporary files', () => {
     expect(file.path).toBe(`${dir}/crop.png`);
     expect(plugin.writeFile).toHaveBeenCalledWith({ directory: 'CACHE', path: 'crop.png', data: 'AAF/gP8=' });
     expect(await files.readBytes(`${dir}/crop.png`)).toEqual(bytes);
+  });
+
+  it('writes an encoded picture handed over as a Blob as the same base64 bytes', async () => {
+    const plugin = fakeFilesystem();
+    const files = new NativeTemporaryFiles(plugin);
+    await files.writeBytes(`${dir}/crop.jpg`, new Blob([new Uint8Array([0, 1, 127, 128, 255])], { type: 'image/jpeg' }));
+    expect(plugin.writeFile).toHaveBeenCalledWith({ directory: 'CACHE', path: 'crop.jpg', data: 'AAF/gP8=' });
   });
 
   it.each([['/sdcard/picture.png'], [`${dir}/../shared_prefs/x.xml`], [`${dir}/sub/picture.png`], [`${dir}/`]])(

@@ -24,9 +24,15 @@ export class NativeTemporaryFiles implements TemporaryFiles {
     return this.directory;
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<LocalFile> {
+  async prepare(): Promise<void> {
+    await this.directoryPath();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<LocalFile> {
     const name = fileNameInside(await this.directoryPath(), path);
-    await this.plugin.writeFile({ directory: Directory.Cache, path: name, data: bytesToBase64(bytes) });
+    // The plug-in's bridge carries text: the bytes cross it as base64.
+    const data = bytesToBase64(bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes);
+    await this.plugin.writeFile({ directory: Directory.Cache, path: name, data });
     return new LocalFile(path);
   }
 

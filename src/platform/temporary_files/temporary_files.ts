@@ -19,8 +19,16 @@ export class LocalFile extends ValueObject {
 export interface TemporaryFiles {
   /** Path of the temporary directory, without a trailing "/". */
   directoryPath(): Promise<string>;
-  /** Creates or replaces the file at `path` (inside the temporary directory) with `bytes`. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<LocalFile>;
+  /**
+   * Gets the store ready (opens it, finds the directory), so that a write expected soon does not wait for
+   * that. Optional to call; a failure here is met again, and reported, by the write.
+   */
+  prepare(): Promise<void>;
+  /**
+   * Creates or replaces the file at `path` (inside the temporary directory) with `bytes`. A Blob is
+   * written as it is, without reading its bytes into the page first where the store can take it.
+   */
+  writeBytes(path: string, bytes: Uint8Array | Blob): Promise<LocalFile>;
   /** The file's bytes; rejects when there is no such file. */
   readBytes(path: string): Promise<Uint8Array>;
   /** Removes the file; nothing happens when it does not exist. */

@@ -8,7 +8,7 @@ export const opfsTemporaryFolder = 'tmp';
 export const idbTemporaryDatabase = 'velmora-temporary-files';
 
 interface FileStore {
-  write(name: string, bytes: Uint8Array): Promise<void>;
+  write(name: string, bytes: Uint8Array | Blob): Promise<void>;
   read(name: string): Promise<Uint8Array>;
   remove(name: string): Promise<void>;
 }
@@ -25,7 +25,11 @@ export class WebTemporaryFiles implements TemporaryFiles {
     return webTemporaryDirectory;
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<LocalFile> {
+  async prepare(): Promise<void> {
+    await this.fileStore();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<LocalFile> {
     const name = fileNameInside(webTemporaryDirectory, path);
     await (await this.fileStore()).write(name, bytes);
     return new LocalFile(path);
@@ -68,11 +72,11 @@ async function chooseStore(): Promise<FileStore> {
 class OpfsStore implements FileStore {
   constructor(private readonly folder: FileSystemDirectoryHandle) {}
 
-  async write(name: string, bytes: Uint8Array): Promise<void> {
+  async write(name: string, bytes: Uint8Array | Blob): Promise<void> {
     const handle = await this.folder.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      await writable.write(new Uint8Array(bytes));
+      await writable.write(bytes as Uint8Array<ArrayBuffer> | Blob);
     } finally {
       await writable.close();
     }
@@ -104,12 +108,15 @@ function openDatabase(): Promise<IDBDatabase> {
 class IdbStore implements FileStore {
   constructor(private readonly db: IDBDatabase) {}
 
-  write(name: string, bytes: Uint8Array): Promise<void> {
-    return this.run('readwrite', (files) => files.put(new Uint8Array(bytes), `${webTemporaryDirectory}/${name}`)).then(() => undefined);
+  write(name: string, bytes: Uint8Array | Blob): Promise<void> {
+    // A view of a larger buffer would store the whole buffer: only then are its bytes copied out.
+    const value = bytes instanceof Uint8Array && bytes.byteLength !== bytes.buffer.byteLength ? bytes.slice() : bytes;
+    return this.run('readwrite', (files) => files.put(value, `${webTemporaryDirectory}/${name}`)).then(() => undefined);
   }
 
   async read(name: string): Promise<Uint8Array> {
     const value = await this.run('readonly', (files) => files.get(`${webTemporaryDirectory}/${name}`));
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
     if (!(value instanceof Uint8Array)) throw new Error(`No such temporary file: "${webTemporaryDirectory}/${name}"`);
     return value;
   }

@@ -3,75 +3,92 @@ import type { CropReply, CropRequest } from './crop_worker';
 
 export type { PixelRect } from './draw_crop';
 
-/** Decodes an encoded picture once, for its size and for cropping it later. */
+/** Decodes an encoded picture once, for cropping it later. */
 export function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
 }
 
-/** The decoded size of an encoded picture. */
-export async function decodedSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
-  const bitmap = await decodePicture(bytes);
-  try {
-    return { width: bitmap.width, height: bitmap.height };
-  } finally {
-    bitmap.close();
-  }
-}
+/** Where a crop's pixels come from, given the decoded picture's size. */
+export type CropArea = (naturalWidth: number, naturalHeight: number) => PixelRect;
 
 /**
- * Cuts `rect(naturalWidth, naturalHeight)` out of a decoded picture at full resolution and encodes it as
- * JPEG: in a worker where the browser can draw off the main thread, otherwise here. Takes the bitmap over
- * (it is closed or handed on). Needs nothing of the view that asked, so it finishes when that has gone.
+ * Cuts a rectangle out of a decoded picture at full resolution and encodes it as JPEG: in a worker where
+ * the browser can draw off the main thread, otherwise here. It is started when a crop screen opens, so
+ * that the worker has started and loaded its code before the crop is asked for. One encoder serves one
+ * crop; it needs nothing of the view that asked, so the crop finishes when that view has gone.
  */
-export async function cropDecodedImage(
-  bitmap: ImageBitmap,
-  rect: (naturalWidth: number, naturalHeight: number) => PixelRect,
-  quality = 0.92,
-): Promise<Uint8Array> {
-  const area = rect(bitmap.width, bitmap.height);
-  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') return encodeInWorker({ bitmap, area, quality });
-  try {
-    return await encodeHere(bitmap, area, quality);
-  } finally {
-    bitmap.close();
+export interface CropEncoder {
+  /**
+   * Encodes `area` of the bitmap, which it takes over (it is closed or handed on). With a worker the
+   * picture has been handed to it when this returns, so the work runs while the page goes on.
+   */
+  encode(bitmap: ImageBitmap, area: CropArea, quality?: number): Promise<Blob>;
+  /** Lets go of an encoder that was never used (a used one ends by itself). */
+  close(): void;
+}
+
+export function startCropEncoder(): CropEncoder {
+  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') return new WorkerCropEncoder();
+  return new HereCropEncoder();
+}
+
+class WorkerCropEncoder implements CropEncoder {
+  private readonly worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
+  private used = false;
+  /** The worker could not start (its code did not load): crops are then encoded here. */
+  private failedToStart = false;
+
+  constructor() {
+    this.worker.onerror = () => {
+      this.failedToStart = true;
+      this.worker.terminate();
+    };
+  }
+
+  encode(bitmap: ImageBitmap, area: CropArea, quality = 0.92): Promise<Blob> {
+    if (this.used) return Promise.reject(new Error('A crop encoder serves one crop'));
+    this.used = true;
+    if (this.failedToStart) return new HereCropEncoder().encode(bitmap, area, quality);
+    const request: CropRequest = { bitmap, area: area(bitmap.width, bitmap.height), quality };
+    const { worker } = this;
+    return new Promise<Blob>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<CropReply>) => {
+        if ('blob' in event.data) resolve(event.data.blob);
+        else reject(new Error(event.data.error));
+      };
+      worker.onerror = (event) => reject(new Error(event.message || 'The crop worker failed'));
+      worker.postMessage(request, [bitmap]);
+    }).finally(() => worker.terminate());
+  }
+
+  close(): void {
+    if (!this.used) this.worker.terminate();
   }
 }
 
-/** Decodes and crops an encoded picture (for callers without a decoded one). */
-export async function cropEncodedImage(
-  bytes: Uint8Array,
-  rect: (naturalWidth: number, naturalHeight: number) => PixelRect,
-  quality = 0.92,
-): Promise<Uint8Array> {
-  return cropDecodedImage(await decodePicture(bytes), rect, quality);
+class HereCropEncoder implements CropEncoder {
+  async encode(bitmap: ImageBitmap, area: CropArea, quality = 0.92): Promise<Blob> {
+    try {
+      return await encodeHere(bitmap, area(bitmap.width, bitmap.height), quality);
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  close(): void {}
 }
 
-function encodeInWorker(request: CropRequest): Promise<Uint8Array> {
-  const worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<Uint8Array>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<CropReply>) => {
-      if ('buffer' in event.data) resolve(new Uint8Array(event.data.buffer));
-      else reject(new Error(event.data.error));
-    };
-    worker.onerror = (event) => reject(new Error(event.message));
-    worker.postMessage(request, [request.bitmap]);
-  }).finally(() => worker.terminate());
-}
-
-async function encodeHere(bitmap: ImageBitmap, area: PixelRect, quality: number): Promise<Uint8Array> {
-  let blob: Blob;
+async function encodeHere(bitmap: ImageBitmap, area: PixelRect, quality: number): Promise<Blob> {
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(area.width, area.height);
     drawCrop(canvas.getContext('2d'), bitmap, area);
-    blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  } else {
-    const canvas = document.createElement('canvas');
-    canvas.width = area.width;
-    canvas.height = area.height;
-    drawCrop(canvas.getContext('2d'), bitmap, area);
-    blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
-    );
+    return canvas.convertToBlob({ type: 'image/jpeg', quality });
   }
-  return new Uint8Array(await blob.arrayBuffer());
+  const canvas = document.createElement('canvas');
+  canvas.width = area.width;
+  canvas.height = area.height;
+  drawCrop(canvas.getContext('2d'), bitmap, area);
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
+  );
 }

@@ -1,4 +1,5 @@
-// Encodes a crop off the main thread: the picture arrives decoded, the JPEG bytes go back transferred.
+// Encodes a crop off the main thread: the picture arrives decoded and transferred, the JPEG goes back as a
+// Blob, which is handed over by reference (its bytes are not copied on the way).
 import { drawCrop, type PixelRect } from './draw_crop';
 
 export interface CropRequest {
@@ -7,11 +8,11 @@ export interface CropRequest {
   quality: number;
 }
 
-export type CropReply = { buffer: ArrayBuffer } | { error: string };
+export type CropReply = { blob: Blob } | { error: string };
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<CropRequest>) => void) | null;
-  postMessage(message: CropReply, transfer?: Transferable[]): void;
+  postMessage(message: CropReply): void;
 };
 
 scope.onmessage = (event) => {
@@ -21,8 +22,7 @@ scope.onmessage = (event) => {
       const canvas = new OffscreenCanvas(area.width, area.height);
       drawCrop(canvas.getContext('2d'), bitmap, area);
       bitmap.close();
-      const buffer = await (await canvas.convertToBlob({ type: 'image/jpeg', quality })).arrayBuffer();
-      scope.postMessage({ buffer }, [buffer]);
+      scope.postMessage({ blob: await canvas.convertToBlob({ type: 'image/jpeg', quality }) });
     } catch (error) {
       scope.postMessage({ error: String(error) });
     }
