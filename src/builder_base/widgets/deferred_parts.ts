@@ -29,3 +29,8 @@ export const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
     (module) => module.LanguageCurrencySelectionAppBarWidget,
   ),
 );
+
+/** The app bar's magnifier (only with a configuration that offers search). */
+export const OpenSearchIconButton = deferredComponent(() =>
+  import('./app_bar/app_bar_actions/open_search_icon_button').then((module) => module.OpenSearchIconButton),
+);

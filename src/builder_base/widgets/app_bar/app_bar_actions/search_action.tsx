@@ -1,20 +1,5 @@
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import type { ReactElement } from 'react';
-import { useBloc } from '../../../../toolkit/state/bloc_provider';
 import { AppBarAction, AppBarMenuItem } from '../../../models/app_bar_action';
-import { SearchBarBloc } from '../../../services/search/search_bar_bloc';
-import { OpenSearchBarEvent } from '../../../services/search/search_bar_event';
-
-/** The magnifier that opens the bar's search bar. */
-function OpenSearchIconButton(): ReactElement {
-  const searchBar = useBloc(SearchBarBloc);
-  return (
-    <IconButton color="inherit" aria-label="Search" sx={{ fontSize: 'inherit' }} onClick={() => searchBar.add(new OpenSearchBarEvent())}>
-      <Search fontSize="inherit" />
-    </IconButton>
-  );
-}
+import { OpenSearchIconButton } from '../../deferred_parts';
 
 /** The app bar action a configuration that offers search gives its activities. */
 export const openSearchAction = new AppBarAction(

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useScreenMetrics } from '../../../../toolkit/screen_metrics';
 import type { TileSize } from '../tile_size';
 import { layoutStaggeredTiles } from './staggered_layout';
 
@@ -20,9 +21,17 @@ export interface StaggeredTileGridProps {
 
 const canObserveSizes = () => typeof ResizeObserver !== 'undefined';
 
+/** How many leading tiles start within `extent` along the main axis (at least one). */
+function tilesStartingWithin(offsets: readonly number[], extent: number): number {
+  const beyond = offsets.findIndex((offset) => offset >= extent);
+  return beyond === -1 ? offsets.length : Math.max(1, beyond);
+}
+
 /**
  * Draws tiles where `layoutStaggeredTiles` puts them. Fit tiles are laid out at their natural main extent
- * and measured; the grid relays itself out whenever one of them changes size.
+ * and measured; the grid relays itself out whenever one of them changes size. The first build draws the
+ * tiles that start on the first screen, and the rest follow in a build of their own: one long build
+ * would hold up the first frame.
  */
 export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis }: StaggeredTileGridProps): ReactElement {
   const vertical = axis === 'vertical';
@@ -40,7 +49,20 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
     [tiles, crossAxisCount, crossAxisExtent, fitExtents],
   );
 
-  const fitKeys = tiles.filter((tile) => tile.tileSize.kind === 'fit').map((tile) => tile.key).join('\n');
+  const { size } = useScreenMetrics();
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (!complete) startTransition(() => setComplete(true));
+  }, [complete]);
+  const shownCount = complete
+    ? tiles.length
+    : tilesStartingWithin(
+        layout.placements.map((placement) => placement.mainAxisOffset),
+        vertical ? size.height : size.width,
+      );
+  const shownTiles = tiles.slice(0, shownCount);
+
+  const fitKeys = shownTiles.filter((tile) => tile.tileSize.kind === 'fit').map((tile) => tile.key).join('\n');
   useLayoutEffect(() => {
     const measure = () => {
       setFitExtents((previous) => {
@@ -74,23 +96,25 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
           : { height: crossAxisExtent, width: layout.mainAxisExtent }),
       }}
     >
-      {tiles.map((tile, index) => {
+      {shownTiles.map((tile, index) => {
         const placement = layout.placements[index];
         const fit = tile.tileSize.kind === 'fit';
-        const position = vertical
-          ? { left: placement.crossAxisOffset, top: placement.mainAxisOffset, width: placement.crossAxisExtent }
-          : { top: placement.crossAxisOffset, left: placement.mainAxisOffset, height: placement.crossAxisExtent };
+        // Inline styles: each tile has its own place, and a style class per tile would cost a rule each.
+        // Logical offsets keep the reading direction's start, as mirrored styles would.
+        const position: CSSProperties = vertical
+          ? { insetInlineStart: placement.crossAxisOffset, top: placement.mainAxisOffset, width: placement.crossAxisExtent }
+          : { top: placement.crossAxisOffset, insetInlineStart: placement.mainAxisOffset, height: placement.crossAxisExtent };
         // A fit tile keeps its natural main extent (measured); a count tile is given its cells.
-        const mainExtent = fit ? {} : vertical ? { height: placement.mainAxisExtent } : { width: placement.mainAxisExtent };
+        const mainExtent: CSSProperties = fit ? {} : vertical ? { height: placement.mainAxisExtent } : { width: placement.mainAxisExtent };
         return (
-          <Box
+          <div
             key={tile.key}
             data-tile={tile.tileSize.kind}
             ref={(element: HTMLElement | null) => {
               if (fit && element !== null) fitElements.current.set(tile.key, element);
               else fitElements.current.delete(tile.key);
             }}
-            sx={{
+            style={{
               position: 'absolute',
               ...position,
               ...mainExtent,
@@ -100,7 +124,7 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
             }}
           >
             {tile.child}
-          </Box>
+          </div>
         );
       })}
     </Box>
