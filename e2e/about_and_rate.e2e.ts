@@ -11,8 +11,10 @@ async function openGallery(page: Page): Promise<void> {
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
   await dashboard.getByText('Silver Tides', { exact: true }).first().click();
-  // The gallery is up once its about action shows, or the rate prompt that covers it.
-  await expect(page.getByRole('button', { name: 'About' }).or(rateDialog(page))).toBeVisible();
+  // The gallery is up once its about action shows, or the rate prompt that covers it (the dashboard's own
+  // about action shows until the gallery is built).
+  const galleryAbout = page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: 'About' });
+  await expect(galleryAbout.or(rateDialog(page))).toBeVisible();
 }
 
 async function openAbout(page: Page) {
