@@ -13,7 +13,7 @@ import { GamificationCubit } from '../builder_base/services/gamification/gamific
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
-import { NewVersionSnackBar } from '../builder_base/widgets/deferred_parts';
+import { NewVersionNotice } from '../builder_base/widgets/new_version_notice';
 import { useAppTitle } from '../toolkit/app_title';
 import { useOnUnmount } from '../toolkit/unmount';
 import { AdReporter } from '../builder_base/services/ad_reporter';
@@ -116,7 +116,7 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
             onExit={() => systemNavigation.exitApp()}
           />
         </AgreementScope>
-        <NewVersionSnackBar />
+        <NewVersionNotice />
       </AppArea>
     </ThemeScope>
   );

@@ -2,19 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { ScreenMetricsProvider } from '../../toolkit/screen_metrics';
-import { NewVersionSnackBar, newVersionSnackBarMs } from './new_version_snack_bar';
+import { NewVersionSnackBar } from './deferred_parts';
+import { NewVersionNotice } from './new_version_notice';
+import { newVersionSnackBarMs } from './new_version_snack_bar';
 
 function Phone(): ReactElement {
   return (
     <ScreenMetricsProvider
       value={{ size: { width: 360, height: 800 }, padding: { top: 24, right: 0, bottom: 0, left: 0 }, textScaleFactor: 1, devicePixelRatio: 2 }}
     >
-      <NewVersionSnackBar />
+      <NewVersionNotice />
     </ScreenMetricsProvider>
   );
 }
 
 let fakes: ReturnType<typeof createFakePlatform>;
+
+// As in the app, where the snack bar's code has arrived with the later code by the time a version is ready.
+beforeAll(() => NewVersionSnackBar.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();
