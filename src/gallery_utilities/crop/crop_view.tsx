@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { decodePicture, startCropEncoder, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
+import { startCropEncoder, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
 import { useObjectUrl } from '../../toolkit/image/use_object_url';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
@@ -23,12 +23,9 @@ const STYLE_SHEET = `
 }
 `;
 
-/** The picture of a crop screen, decoded, and the encoder that will make its crop. */
+/** The encoder that will make the crop of a crop screen's picture. */
 interface PreparedCrop {
   bytes: Uint8Array;
-  bitmap: Promise<ImageBitmap>;
-  /** The bitmap once decoded, so a crop can start at once. */
-  decoded: ImageBitmap | null;
   encoder: CropEncoder;
   /** A crop has taken the bitmap and the encoder over. */
   taken: boolean;
@@ -84,21 +81,15 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     });
   }, [natural, usableAspect]);
 
-  // Decoded once, and the encoder started, while the person frames the picture: the crop itself then only
-  // draws and encodes, and starts before the screen changes.
+  // Decoded once, in the encoder, while the person frames the picture: the crop itself then only draws
+  // and encodes, and starts before the screen changes.
   const prepared = useRef<PreparedCrop | null>(null);
   useEffect(() => {
-    const picture: PreparedCrop = { bytes: imageBytes, bitmap: decodePicture(imageBytes), decoded: null, encoder: startCropEncoder(), taken: false };
-    picture.bitmap.then(
-      (bitmap) => (picture.decoded = bitmap),
-      () => undefined,
-    );
+    const picture: PreparedCrop = { bytes: imageBytes, encoder: startCropEncoder(imageBytes), taken: false };
     prepared.current = picture;
     return () => {
-      // What no crop took over goes with the view.
-      if (picture.taken) return;
-      picture.encoder.close();
-      void picture.bitmap.then((bitmap) => bitmap.close(), () => undefined);
+      // An encoder no crop took over goes with the view.
+      if (!picture.taken) picture.encoder.close();
     };
   }, [imageBytes]);
 
@@ -113,17 +104,7 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
         const area = (width: number, height: number) => pixelFrame(frame, width, height, ratio);
         const picture = prepared.current?.bytes === imageBytes && !prepared.current.taken ? prepared.current : null;
         if (picture !== null) picture.taken = true;
-        const encoder = picture?.encoder ?? startCropEncoder();
-        const cropped =
-          picture?.decoded != null
-            ? encoder.encode(picture.decoded, area)
-            : (picture?.bitmap ?? decodePicture(imageBytes)).then(
-                (bitmap) => encoder.encode(bitmap, area),
-                (error: unknown) => {
-                  encoder.close();
-                  throw error;
-                },
-              );
+        const cropped = (picture?.encoder ?? startCropEncoder(imageBytes)).encode(area);
         cropped.then(
           (jpeg) => cropCubit.saveCroppedImage(jpeg, image),
           (error: unknown) => cropCubit.cropFailed(error),

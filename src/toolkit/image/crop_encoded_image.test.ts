@@ -1,20 +1,20 @@
 // @vitest-environment node
 // Blobs here are read as a browser reads them (jsdom's Blob cannot give back its bytes).
+import type { CropWorkerReply } from './crop_worker';
 import { startCropEncoder } from './crop_encoded_image';
 
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const area = { x: 10, y: 20, width: 90, height: 200 };
 
-function fakeBitmap() {
-  return { width: 400, height: 600, close: vi.fn() } as unknown as ImageBitmap & { close: ReturnType<typeof vi.fn> };
-}
+type Answer = (request: Record<string, unknown>) => CropWorkerReply | null;
 
-/** A worker whose replies the test chooses; it records what it was sent and whether it was ended. */
-function stubWorker(reply: (worker: { onmessage: ((event: MessageEvent) => void) | null; onerror: ((event: ErrorEvent) => void) | null }) => void) {
+/** Workers that answer each request as `answer` says (null: no answer); they record what they were sent. */
+function stubWorkers(answer: Answer) {
   const made: FakeWorker[] = [];
   class FakeWorker {
     onmessage: ((event: MessageEvent) => void) | null = null;
     onerror: ((event: ErrorEvent) => void) | null = null;
-    readonly posted: { message: unknown; transfer: unknown[] }[] = [];
+    readonly posted: Record<string, unknown>[] = [];
     terminated = false;
     constructor(
       readonly url: URL,
@@ -22,9 +22,10 @@ function stubWorker(reply: (worker: { onmessage: ((event: MessageEvent) => void)
     ) {
       made.push(this);
     }
-    postMessage(message: unknown, transfer: unknown[]) {
-      this.posted.push({ message, transfer });
-      queueMicrotask(() => reply(this));
+    postMessage(message: Record<string, unknown>) {
+      this.posted.push(message);
+      const reply = answer(message);
+      if (reply !== null) queueMicrotask(() => this.onmessage?.({ data: reply } as MessageEvent));
     }
     terminate() {
       this.terminated = true;
@@ -35,96 +36,133 @@ function stubWorker(reply: (worker: { onmessage: ((event: MessageEvent) => void)
   return made;
 }
 
+const decodesAs = (jpeg: Blob): Answer => (request) => ('picture' in request ? { width: 400, height: 600 } : { blob: jpeg });
+
+/** A canvas here that records what is drawn on it and encodes to `jpeg`. */
+function stubCanvasHere(jpeg: Blob, calls: unknown[][]) {
+  vi.stubGlobal(
+    'OffscreenCanvas',
+    class {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {
+        calls.push(['canvas', width, height]);
+      }
+      getContext() {
+        return {
+          set fillStyle(value: string) {
+            calls.push(['fillStyle', value]);
+          },
+          fillRect: (...args: unknown[]) => calls.push(['fillRect', ...args]),
+          drawImage: (_bitmap: unknown, ...args: unknown[]) => calls.push(['drawImage', ...args]),
+        };
+      }
+      async convertToBlob(options: unknown) {
+        calls.push(['convertToBlob', options]);
+        return jpeg;
+      }
+    },
+  );
+}
+
+function stubDecoding() {
+  const bitmap = { width: 400, height: 600, close: vi.fn() };
+  const decode = vi.fn(async (_blob: Blob) => bitmap);
+  vi.stubGlobal('createImageBitmap', decode);
+  return { bitmap, decode };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the crop encoder', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('starts its module worker before any crop, hands it the picture transferred and gives back the JPEG Blob it sends', async () => {
+  it('hands the picture to a module worker at once, and at the crop asks it for the area, getting the JPEG Blob back', async () => {
     const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
-    const workers = stubWorker((worker) => worker.onmessage?.({ data: { blob: jpeg } } as MessageEvent));
-    const encoder = startCropEncoder();
+    const workers = stubWorkers(decodesAs(jpeg));
+    const encoder = startCropEncoder(picture);
     expect(workers).toHaveLength(1);
     expect(workers[0]!.options).toEqual({ type: 'module' });
-    const bitmap = fakeBitmap();
+    const sent = workers[0]!.posted[0]!.picture as Blob;
+    expect(new Uint8Array(await sent.arrayBuffer())).toEqual(picture);
+    await flush();
+
     const rect = vi.fn(() => area);
-
-    const result = encoder.encode(bitmap, rect, 0.8);
-    // Handed over at once, before anything else runs.
-    expect(workers[0]!.posted).toEqual([{ message: { bitmap, area, quality: 0.8 }, transfer: [bitmap] }]);
-
-    expect(await result).toBe(jpeg);
+    const result = encoder.encode(rect, 0.8);
+    // Decoded already: the request has gone before anything else runs.
+    expect(workers[0]!.posted[1]).toEqual({ area, quality: 0.8 });
     expect(rect).toHaveBeenCalledWith(400, 600);
+    expect(await result).toBe(jpeg);
     expect(workers[0]!.terminated).toBe(true);
-    await expect(encoder.encode(fakeBitmap(), rect)).rejects.toThrow('one crop');
+    await expect(encoder.encode(rect)).rejects.toThrow('one crop');
   });
 
-  it('fails with the reason the worker gives, and still ends the worker', async () => {
-    const workers = stubWorker((worker) => worker.onmessage?.({ data: { error: 'EncodingError: no JPEG' } } as MessageEvent));
-    await expect(startCropEncoder().encode(fakeBitmap(), () => area)).rejects.toThrow('EncodingError: no JPEG');
+  it('waits for the decoded size when the crop is asked for first', async () => {
+    const jpeg = new Blob([new Uint8Array([1])]);
+    let decoded: (() => void) | null = null;
+    const workers = stubWorkers((request) => {
+      if ('picture' in request) {
+        decoded = () => workers[0]!.onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
+        return null;
+      }
+      return { blob: jpeg };
+    });
+    const encoder = startCropEncoder(picture);
+    const result = encoder.encode(() => area);
+    await flush();
+    expect(workers[0]!.posted).toHaveLength(1);
+    decoded!();
+    expect(await result).toBe(jpeg);
+    expect(workers[0]!.posted[1]).toEqual({ area, quality: 0.92 });
+  });
+
+  it('fails with the reason the worker gives for a crop, and still ends the worker', async () => {
+    const workers = stubWorkers((request) => ('picture' in request ? { width: 400, height: 600 } : { error: 'EncodingError: no JPEG' }));
+    const encoder = startCropEncoder(picture);
+    await flush();
+    await expect(encoder.encode(() => area)).rejects.toThrow('EncodingError: no JPEG');
     expect(workers[0]!.terminated).toBe(true);
   });
 
-  it('ends an unused worker when let go, and leaves a used one to end itself', async () => {
-    const workers = stubWorker((worker) => worker.onmessage?.({ data: { blob: new Blob([]) } } as MessageEvent));
-    startCropEncoder().close();
+  it('ends an unused worker when let go', () => {
+    const workers = stubWorkers(decodesAs(new Blob([])));
+    startCropEncoder(picture).close();
     expect(workers[0]!.terminated).toBe(true);
   });
 
-  it('encodes here when the worker could not start', async () => {
-    const workers = stubWorker(() => undefined);
-    const calls: unknown[] = [];
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        getContext() {
-          return { fillRect: () => undefined, drawImage: () => calls.push('drawImage') };
-        }
-        async convertToBlob() {
-          return new Blob([new Uint8Array([7])]);
-        }
-      },
-    );
-    const encoder = startCropEncoder();
-    workers[0]!.onerror?.({ message: 'Failed to fetch the worker script' } as ErrorEvent);
-    const bitmap = fakeBitmap();
-    const jpeg = await encoder.encode(bitmap, () => area);
-    expect(new Uint8Array(await jpeg.arrayBuffer())).toEqual(new Uint8Array([7]));
-    expect(workers[0]!.posted).toEqual([]);
-    expect(calls).toEqual(['drawImage']);
+  it.each([
+    ['could not start', (worker: { onerror: ((event: ErrorEvent) => void) | null }) => worker.onerror?.({ message: 'Failed to fetch the worker script' } as ErrorEvent)],
+    ['could not decode', (worker: { onmessage: ((event: MessageEvent) => void) | null }) => worker.onmessage?.({ data: { error: 'InvalidStateError' } } as MessageEvent)],
+  ])('crops here when the worker %s', async (_case, fail) => {
+    const workers = stubWorkers(() => null);
+    const encoder = startCropEncoder(picture);
+    fail(workers[0]!);
+    expect(workers[0]!.terminated).toBe(true);
+    const jpeg = new Blob([new Uint8Array([7])]);
+    const calls: unknown[][] = [];
+    stubCanvasHere(jpeg, calls);
+    const { bitmap, decode } = stubDecoding();
+    expect(await encoder.encode(() => area)).toBe(jpeg);
+    expect(new Uint8Array(await decode.mock.calls[0]![0].arrayBuffer())).toEqual(picture);
+    expect(calls).toContainEqual(['drawImage', 10, 20, 90, 200, 0, 0, 90, 200]);
     expect(bitmap.close).toHaveBeenCalled();
+    expect(workers[0]!.posted).toHaveLength(1);
   });
 
-  it('without workers draws the area on a white canvas here, encodes JPEG and closes the bitmap', async () => {
+  it('without workers decodes here at once, then draws the area on a white canvas, encodes JPEG and closes the bitmap', async () => {
     vi.stubGlobal('Worker', undefined);
     const calls: unknown[][] = [];
     const jpeg = new Blob([new Uint8Array([1, 2])]);
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor(
-          readonly width: number,
-          readonly height: number,
-        ) {
-          calls.push(['canvas', width, height]);
-        }
-        getContext() {
-          return {
-            set fillStyle(value: string) {
-              calls.push(['fillStyle', value]);
-            },
-            fillRect: (...args: unknown[]) => calls.push(['fillRect', ...args]),
-            drawImage: (_bitmap: unknown, ...args: unknown[]) => calls.push(['drawImage', ...args]),
-          };
-        }
-        async convertToBlob(options: unknown) {
-          calls.push(['convertToBlob', options]);
-          return jpeg;
-        }
-      },
-    );
-    const bitmap = fakeBitmap();
-    expect(await startCropEncoder().encode(bitmap, () => area)).toBe(jpeg);
+    stubCanvasHere(jpeg, calls);
+    const { bitmap, decode } = stubDecoding();
+    const encoder = startCropEncoder(picture);
+    expect(decode).toHaveBeenCalledTimes(1);
+    const rect = vi.fn(() => area);
+    expect(await encoder.encode(rect)).toBe(jpeg);
+    expect(rect).toHaveBeenCalledWith(400, 600);
     expect(calls).toEqual([
       ['canvas', 90, 200],
       ['fillStyle', '#ffffff'],
@@ -132,6 +170,15 @@ describe('the crop encoder', () => {
       ['drawImage', 10, 20, 90, 200, 0, 0, 90, 200],
       ['convertToBlob', { type: 'image/jpeg', quality: 0.92 }],
     ]);
+    expect(bitmap.close).toHaveBeenCalled();
+  });
+
+  it('without workers closes the decoded picture of an encoder let go unused', async () => {
+    vi.stubGlobal('Worker', undefined);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    const { bitmap } = stubDecoding();
+    startCropEncoder(picture).close();
+    await flush();
     expect(bitmap.close).toHaveBeenCalled();
   });
 });

@@ -1,73 +1,109 @@
 import { drawCrop, type PixelRect } from './draw_crop';
-import type { CropReply, CropRequest } from './crop_worker';
+import type { CropWorkerReply, CropWorkerRequest } from './crop_worker';
 
 export type { PixelRect } from './draw_crop';
-
-/** Decodes an encoded picture once, for cropping it later. */
-export function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-}
 
 /** Where a crop's pixels come from, given the decoded picture's size. */
 export type CropArea = (naturalWidth: number, naturalHeight: number) => PixelRect;
 
 /**
- * Cuts a rectangle out of a decoded picture at full resolution and encodes it as JPEG: in a worker where
- * the browser can draw off the main thread, otherwise here. It is started when a crop screen opens, so
- * that the worker has started and loaded its code before the crop is asked for. One encoder serves one
- * crop; it needs nothing of the view that asked, so the crop finishes when that view has gone.
+ * Cuts a rectangle out of one picture at full resolution and encodes it as JPEG: in a worker where the
+ * browser can draw off the main thread, otherwise here. It is started with the picture when a crop
+ * screen opens, so that the worker has started, loaded its code and decoded the picture before the crop
+ * is asked for. One encoder serves one crop; it needs nothing of the view that asked, so the crop
+ * finishes when that view has gone.
  */
 export interface CropEncoder {
   /**
-   * Encodes `area` of the bitmap, which it takes over (it is closed or handed on). With a worker the
-   * picture has been handed to it when this returns, so the work runs while the page goes on.
+   * Encodes `area` of the picture. When the picture has been decoded, the request has gone to the worker
+   * when this returns, so the work runs while the page goes on.
    */
-  encode(bitmap: ImageBitmap, area: CropArea, quality?: number): Promise<Blob>;
+  encode(area: CropArea, quality?: number): Promise<Blob>;
   /** Lets go of an encoder that was never used (a used one ends by itself). */
   close(): void;
 }
 
-export function startCropEncoder(): CropEncoder {
-  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') return new WorkerCropEncoder();
-  return new HereCropEncoder();
+/** Starts decoding `picture` (an encoded picture file) for a crop to come. */
+export function startCropEncoder(picture: Uint8Array): CropEncoder {
+  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') return new WorkerCropEncoder(picture);
+  return new HereCropEncoder(picture);
+}
+
+const oneCropOnly = () => Promise.reject(new Error('A crop encoder serves one crop'));
+
+interface PictureSize {
+  width: number;
+  height: number;
 }
 
 class WorkerCropEncoder implements CropEncoder {
   private readonly worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
   private used = false;
-  /** The worker could not start (its code did not load): crops are then encoded here. */
-  private failedToStart = false;
+  private size: PictureSize | null = null;
+  /** Told of every reply and failure; set for as long as something waits for the worker. */
+  private waiting: ((reply: CropWorkerReply) => void) | null = null;
+  /** The worker could not start (its code did not load) or could not decode: crops are made here. */
+  private failed = false;
 
-  constructor() {
-    this.worker.onerror = () => {
-      this.failedToStart = true;
-      this.worker.terminate();
-    };
+  constructor(private readonly picture: Uint8Array) {
+    this.worker.onmessage = (event: MessageEvent<CropWorkerReply>) => this.received(event.data);
+    this.worker.onerror = (event) => this.received({ error: event.message || 'The crop worker failed' });
+    this.worker.postMessage({ picture: new Blob([picture as Uint8Array<ArrayBuffer>]) } satisfies CropWorkerRequest);
   }
 
-  encode(bitmap: ImageBitmap, area: CropArea, quality = 0.92): Promise<Blob> {
-    if (this.used) return Promise.reject(new Error('A crop encoder serves one crop'));
+  encode(area: CropArea, quality = 0.92): Promise<Blob> {
+    if (this.used) return oneCropOnly();
     this.used = true;
-    if (this.failedToStart) return new HereCropEncoder().encode(bitmap, area, quality);
-    const request: CropRequest = { bitmap, area: area(bitmap.width, bitmap.height), quality };
-    const { worker } = this;
-    return new Promise<Blob>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<CropReply>) => {
-        if ('blob' in event.data) resolve(event.data.blob);
-        else reject(new Error(event.data.error));
-      };
-      worker.onerror = (event) => reject(new Error(event.message || 'The crop worker failed'));
-      worker.postMessage(request, [bitmap]);
-    }).finally(() => worker.terminate());
+    if (this.failed) return new HereCropEncoder(this.picture).encode(area, quality);
+    if (this.size !== null) return this.crop(area(this.size.width, this.size.height), quality);
+    return new Promise<PictureSize | null>((resolve) => {
+      this.waiting = (reply) => resolve('width' in reply ? reply : null);
+    }).then((size) => (size === null ? new HereCropEncoder(this.picture).encode(area, quality) : this.crop(area(size.width, size.height), quality)));
   }
 
   close(): void {
-    if (!this.used) this.worker.terminate();
+    if (!this.used) this.end();
+  }
+
+  private crop(area: PixelRect, quality: number): Promise<Blob> {
+    return new Promise<Blob>((resolve, reject) => {
+      this.waiting = (reply) => {
+        if ('blob' in reply) resolve(reply.blob);
+        else reject(new Error('error' in reply ? reply.error : 'The crop worker did not answer with a picture'));
+      };
+      this.worker.postMessage({ area, quality } satisfies CropWorkerRequest);
+    }).finally(() => this.end());
+  }
+
+  private received(reply: CropWorkerReply): void {
+    if ('width' in reply) this.size = reply;
+    else if ('error' in reply && this.size === null) {
+      this.failed = true;
+      this.end();
+    }
+    const waiting = this.waiting;
+    this.waiting = null;
+    waiting?.(reply);
+  }
+
+  private end(): void {
+    this.worker.terminate();
   }
 }
 
 class HereCropEncoder implements CropEncoder {
-  async encode(bitmap: ImageBitmap, area: CropArea, quality = 0.92): Promise<Blob> {
+  private readonly bitmap: Promise<ImageBitmap>;
+  private used = false;
+
+  constructor(picture: Uint8Array) {
+    this.bitmap = createImageBitmap(new Blob([picture as Uint8Array<ArrayBuffer>]));
+    this.bitmap.catch(() => undefined);
+  }
+
+  async encode(area: CropArea, quality = 0.92): Promise<Blob> {
+    if (this.used) return oneCropOnly();
+    this.used = true;
+    const bitmap = await this.bitmap;
     try {
       return await encodeHere(bitmap, area(bitmap.width, bitmap.height), quality);
     } finally {
@@ -75,7 +111,9 @@ class HereCropEncoder implements CropEncoder {
     }
   }
 
-  close(): void {}
+  close(): void {
+    if (!this.used) void this.bitmap.then((bitmap) => bitmap.close(), () => undefined);
+  }
 }
 
 async function encodeHere(bitmap: ImageBitmap, area: PixelRect, quality: number): Promise<Blob> {
