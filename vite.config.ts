@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { startUpPreloadPlugin } from './scripts/build/start_up_preload_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { splashLogoImage } from './src/builder/config/assets.ts';
 import { localServicesPlugin } from './scripts/local_services/vite_plugin.ts';
@@ -9,14 +10,24 @@ import { installableWebApp } from './scripts/web_app/installable_web_app.ts';
 const installable = installableWebApp({ logoPath: `public/${splashLogoImage}` });
 
 export default defineConfig({
-  plugins: [react(), localServicesPlugin(), contentSecurityPolicyPlugin(), ...installable],
+  plugins: [react(), localServicesPlugin(), startUpPreloadPlugin(), contentSecurityPolicyPlugin(), ...installable],
   server: { port: 5173 },
   preview: { port: 4173 },
   build: {
     rolldownOptions: {
       output: {
-        // React is the largest part of the first screen's code and changes least: a chunk of its own.
-        codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            // The helper that fetches a chunk with its imports stays out of the start's chunk, which the entry
+            // would otherwise import, and run, before its own first line.
+            { name: 'chunk-loader', test: /vite\/preload-helper/, priority: 30 },
+            // React is the largest part of the first screen's code and changes least: a chunk of its own.
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // The rest of the first screen's code (the start and everything it imports) in one chunk, not in
+            // pieces shared with the later screens' chunks.
+            { name: 'start', test: /[\\/]src[\\/]start_app\.ts$/, priority: 10 },
+          ],
+        },
       },
     },
   },

@@ -1,11 +1,7 @@
-// The app's entry: install the platform facilities of this run (the browser's, or the Android shell's),
-// then start the app. Each step begins a task of its own, so that none of them holds up the launch
-// window's first paint for long.
-import { main } from './builder/main';
-import { installStartupPlatform } from './platform/startup_platform';
-import { nextTask } from './toolkit/frame';
+// The app's entry. The app's code is fetched from the page's head at once, but only run once the launch
+// window's picture is on screen: running it is the longest work of the start and would hold up that paint.
+import { launchWindowPainted } from './platform/launch_window/launch_window';
 
-void nextTask()
-  .then(() => installStartupPlatform())
-  .then(nextTask)
-  .then(() => main());
+void launchWindowPainted()
+  .then(() => import('./start_app'))
+  .then(({ startApp }) => startApp());
