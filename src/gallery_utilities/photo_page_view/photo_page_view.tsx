@@ -9,7 +9,7 @@ import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
 import { platform } from '../../platform/registry';
 import { useNavigator, useRoute } from '../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelect } from '../../toolkit/state/bloc_provider';
 import { Colors, colorToCss } from '../../toolkit/theme/color';
 import { ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
 import { CropController } from '../crop/crop_controller';
@@ -92,7 +92,9 @@ function PhotoPageViewState({
   const [scaleStateController] = useState(() => new PhotoViewScaleStateController());
   const [cropError, setCropError] = useState<string | null>(null);
   const cropCubit = useBloc(CropCubit);
-  const cropState = useBlocState(cropCubit);
+  // Only entering and leaving the crop screen changes this screen; the progress indicator follows the
+  // other states by itself, so a saved crop does not build the whole pager again.
+  const cropping = useBlocSelect(cropCubit, (state) => (state instanceof ImageCropping ? state : null));
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const wallpaperNotice = useSetWallpaperNotices(setWallpaperCubit);
   const navigator = useNavigator();
@@ -126,7 +128,7 @@ function PhotoPageViewState({
     </>
   );
 
-  if (cropState instanceof ImageCropping && photo) {
+  if (cropping !== null && photo) {
     const cropLayout = cropLayoutFor(metrics.size.width, metrics.size.height);
     return (
       <PagerScaffold
@@ -136,7 +138,7 @@ function PhotoPageViewState({
         extendBehindAppBar={false}
         label="Crop page"
       >
-        <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropState.imageBytes} />
+        <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropping.imageBytes} />
         <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: cropLayout.buttonAtEnd ? 'flex-end' : 'center' }}>
           <CropButton controller={controller} />
         </Box>
@@ -195,15 +197,20 @@ function PhotoPageViewState({
           {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
         </Box>
       )}
-      {cropState === CropLoading && (
-        <Box
-          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-        >
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      )}
+      <CropProgress cropCubit={cropCubit} />
       {snackBar}
     </PagerScaffold>
+  );
+}
+
+/** The progress indicator over the viewer while a photo is loaded for the crop, or its crop is saved. */
+function CropProgress({ cropCubit }: { cropCubit: CropCubit }): ReactElement | null {
+  const loading = useBlocSelect(cropCubit, (state) => state === CropLoading);
+  if (!loading) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
   );
 }
 

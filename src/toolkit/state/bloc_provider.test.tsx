@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { Cubit } from './cubit';
-import { BlocBuilder, BlocProvider, BlocValueProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
+import { BlocBuilder, BlocProvider, BlocValueProvider, useBloc, useBlocListener, useBlocSelect, useBlocState } from './bloc_provider';
 
 class CountCubit extends Cubit<number> {
   static created = 0;
@@ -183,5 +183,24 @@ describe('listeners', () => {
     render(<BlocBuilder holder={cubit} builder={(n) => <i>n={n}</i>} />);
     act(() => cubit.set(8));
     expect(screen.getByText('n=8')).toBeInTheDocument();
+  });
+});
+
+describe('useBlocSelect', () => {
+  it('re-renders only when the selected part of the state changes', () => {
+    const cubit = new CountCubit(1);
+    let renders = 0;
+    function Parity() {
+      renders++;
+      return <span data-testid="parity">{useBlocSelect(cubit, (count) => (count % 2 === 0 ? 'even' : 'odd'))}</span>;
+    }
+    render(<Parity />);
+    expect(screen.getByTestId('parity')).toHaveTextContent('odd');
+    act(() => cubit.set(3));
+    act(() => cubit.set(5));
+    expect(renders).toBe(1);
+    act(() => cubit.set(6));
+    expect(screen.getByTestId('parity')).toHaveTextContent('even');
+    expect(renders).toBe(2);
   });
 });

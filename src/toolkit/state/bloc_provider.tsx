@@ -115,6 +115,19 @@ export function useBlocState<S>(holder: StateStreamable<S>): S {
   );
 }
 
+/**
+ * The part of the holder's state that `select` picks; the component re-renders only when that part
+ * changes (by identity), not on every emitted state.
+ */
+export function useBlocSelect<S, T>(holder: StateStreamable<S>, select: (state: S) => T): T {
+  const [subscribe] = useSubscriber(holder);
+  return useSyncExternalStore(
+    subscribe,
+    () => select(holder.state),
+    () => select(holder.state),
+  );
+}
+
 function useSubscriber<S>(holder: StateStreamable<S>): [(onChange: () => void) => () => void] {
   const memo = useRef<{ holder: StateStreamable<S>; subscribe: (onChange: () => void) => () => void } | null>(null);
   if (memo.current === null || memo.current.holder !== holder) {
