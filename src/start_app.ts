@@ -5,6 +5,8 @@ import { installStartupPlatform } from './platform/startup_platform';
 import { nextTask } from './toolkit/frame';
 
 export async function startApp(): Promise<void> {
+  // Not in the task that ran the app's code.
+  await nextTask();
   await installStartupPlatform();
   await nextTask();
   await main();

@@ -20,3 +20,14 @@ export const fontAwesomeSolidWeight = 900;
 export function styleInFamily(family: FontFamily, style: TextStyle = new TextStyle()): TextStyle {
   return style.copyWith({ fontFamily: family });
 }
+
+/**
+ * Fetches and readies every bundled face ahead of use (the browser otherwise waits until text asks for
+ * one): the next screen's text is then laid out once, in its own face, instead of in a stand-in face first
+ * and again when the face arrives.
+ */
+export function loadBundledFaces(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
+  fonts?.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}

@@ -9,6 +9,7 @@ import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
 import type { Subscription } from '../../../toolkit/stream';
 import { colorToCss } from '../../../toolkit/theme/color';
+import { loadBundledFaces } from '../../../toolkit/theme/fonts';
 import { AdReporter } from '../../services/ad_reporter';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit/agreement_cubit';
 import { AgreementDisabledState, type AgreementState } from '../../services/agreement/agreement_cubit/agreement_state';
@@ -19,7 +20,13 @@ import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
 const logoSize = 80;
-const fetchLaterCode = () => void schedulePostFrame(preloadDeferredComponents);
+// Once the picture is on screen, what the later screens need (their code, the text faces) arrives while
+// the splash waits, so that none of them waits for it; asked for earlier it would compete with the picture.
+const fetchWhatLaterScreensNeed = () =>
+  void schedulePostFrame(() => {
+    loadBundledFaces();
+    void preloadDeferredComponents();
+  });
 const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 interface SplashState {
@@ -76,10 +83,8 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
         src={assets.url(model.backgroundImage)}
         fetchPriority="high"
         style={fullScreenPicture}
-        // Once the picture is on screen, the later screens' code arrives while the splash waits, so that
-        // none of them waits for it; asked for earlier it would compete with the picture.
-        onLoad={fetchLaterCode}
-        onError={fetchLaterCode}
+        onLoad={fetchWhatLaterScreensNeed}
+        onError={fetchWhatLaterScreensNeed}
         // Lets the browser report when the splash screen is drawn (the benchmarks read it).
         {...{ elementtiming: 'splash-screen' }}
       />

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../../../toolkit/screen_metrics';
 import type { TileSize } from '../tile_size';
 import { layoutStaggeredTiles } from './staggered_layout';
@@ -29,9 +29,9 @@ function tilesStartingWithin(offsets: readonly number[], extent: number): number
 
 /**
  * Draws tiles where `layoutStaggeredTiles` puts them. Fit tiles are laid out at their natural main extent
- * and measured; the grid relays itself out whenever one of them changes size. The first build draws the
- * tiles that start on the first screen, and the rest follow in a build of their own: one long build
- * would hold up the first frame.
+ * and measured; the grid relays itself out whenever one of them changes size. The tiles of the first
+ * screen and then the rest follow the grid's first build in builds of their own: built at once, they
+ * would keep the page busy for long.
  */
 export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis }: StaggeredTileGridProps): ReactElement {
   const vertical = axis === 'vertical';
@@ -49,17 +49,18 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
     [tiles, crossAxisCount, crossAxisExtent, fitExtents],
   );
 
+  // Built in three passes, each committed on its own: the empty grid, the tiles of the first screen, all.
   const { size } = useScreenMetrics();
-  const [complete, setComplete] = useState(false);
-  useEffect(() => {
-    if (!complete) startTransition(() => setComplete(true));
-  }, [complete]);
-  const shownCount = complete
+  const firstScreenShown = useDeferredValue(true, false);
+  const allShown = useDeferredValue(firstScreenShown, false);
+  const shownCount = allShown
     ? tiles.length
-    : tilesStartingWithin(
-        layout.placements.map((placement) => placement.mainAxisOffset),
-        vertical ? size.height : size.width,
-      );
+    : firstScreenShown
+      ? tilesStartingWithin(
+          layout.placements.map((placement) => placement.mainAxisOffset),
+          vertical ? size.height : size.width,
+        )
+      : 0;
   const shownTiles = tiles.slice(0, shownCount);
 
   const fitKeys = shownTiles.filter((tile) => tile.tileSize.kind === 'fit').map((tile) => tile.key).join('\n');
