@@ -8,7 +8,10 @@ import { GalleryRepository } from './gallery_repository';
 /** The photos repeated in order until there are `count` of them. */
 export function repeatPhotos(photos: readonly Photo[], count: number): readonly Photo[] {
   if (photos.length === 0) return photos;
-  return Array.from({ length: count }, (_, index) => photos[index % photos.length]!);
+  // A plain loop: the list may be long, and it is built while the gallery opens.
+  const repeated = new Array<Photo>(count);
+  for (let index = 0, source = 0; index < count; index++, source = source + 1 === photos.length ? 0 : source + 1) repeated[index] = photos[source]!;
+  return repeated;
 }
 
 /**

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ActionSnackBar, useNotice } from '../../builder_base/widgets/action_snack_bar';
@@ -100,11 +99,27 @@ interface GalleryBodyProps {
   cubit: GalleryCubit;
   scrollController: GridScrollController;
   size: Size;
+  /** The body's own size once laid out: what the grid will have to fill. */
+  bodySize?: Size | null;
 }
 
 function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps) {
   const state = useBlocState(cubit);
   const { notice, show, hide } = useNotice();
+
+  // Measured while the first page loads, so that the grid builds just the rows that fit at once. Kept
+  // out of the state: a new size alone has nothing to show.
+  const body = useRef<HTMLDivElement>(null);
+  const bodySize = useRef<Size | null>(null);
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined) bodySize.current = { width: entry.contentRect.width, height: entry.contentRect.height };
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   useBlocListener(cubit, (emitted) => {
     if (emitted instanceof GalleryRefreshLoading) scrollController.jumpTo(0);
@@ -112,8 +127,8 @@ function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps)
   });
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      {galleryBodyFor(state, { model, cubit, scrollController, size })}
+    <div ref={body} style={bodyStyle}>
+      {galleryBodyFor(state, { model, cubit, scrollController, size, bodySize: bodySize.current })}
       <ActionSnackBar
         notice={notice}
         onHide={hide}
@@ -123,18 +138,22 @@ function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps)
         displayMs={connectionRestoredSnackBarMs}
         position="absolute"
       />
-    </Box>
+    </div>
   );
 }
 
+// Plain elements with fixed styles: the body is built again with every state.
+const bodyStyle: CSSProperties = { position: 'relative', height: '100%' };
+const centredStyle: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 /** The body for a state: progress, the grid, the failure panel, or the fallback for an unknown kind. */
 export function galleryBodyFor(state: GalleryState, screen: GalleryBodyProps): ReactNode {
-  const { model, cubit, scrollController, size } = screen;
+  const { model, cubit, scrollController, size, bodySize } = screen;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={centredStyle}>
         <StrokedProgress strokeWidth={4} aria-label="Loading pictures" />
-      </Box>
+      </div>
     );
   }
   if (
@@ -148,6 +167,7 @@ export function galleryBodyFor(state: GalleryState, screen: GalleryBodyProps): R
       <GalleryView
         onRefresh={() => cubit.refreshPage()}
         scrollController={scrollController}
+        expectedViewport={bodySize ?? size}
         itemCount={photos.length}
         columns={model.columns}
         loadingMore={false}

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useScreenMetrics } from '../../toolkit/screen_metrics';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { Size } from '../../toolkit/screen_metrics';
 import type { GridScrollController } from './grid_scroll_controller';
+import { gridExtent, rowStart, rowWindow, type RowWindow } from './grid_window';
 import { StrokedProgress } from './progress';
 import { GalleryRefreshes } from './gallery_refreshes';
 import { RefreshIndicator } from './refresh_indicator';
@@ -13,6 +13,8 @@ export const gridSpacing = 4;
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;
   scrollController: GridScrollController;
+  /** The size the grid is expected to have, until it has been laid out. */
+  expectedViewport: Size;
   itemCount: number;
   columns: number;
   itemBuilder: (index: number) => ReactNode;
@@ -20,55 +22,67 @@ export interface GalleryViewProps {
   loadingMore: boolean;
 }
 
+/** The size of a tile (square) in a grid `width` wide. */
+function tileExtentFor(width: number, columns: number): number {
+  return Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
+}
+
+const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last;
+
 /**
  * The gallery's grid of square tiles under pull-to-refresh. Rows are built lazily: only those in or near
- * the visible area exist, so a long gallery costs what a short one does to open.
+ * the visible area exist. Every row is one tile high, so the rows to build follow from the scroll offset
+ * alone and a long gallery costs what a short one does to open.
  */
-export function GalleryView({ onRefresh, scrollController, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
-  const metrics = useScreenMetrics();
+export function GalleryView({ onRefresh, scrollController, expectedViewport, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(metrics.size.width);
+  const [viewport, setViewport] = useState<Size>(expectedViewport);
+  // The first paint builds only the visible rows; the rows just outside follow once it is on screen.
+  const [overscan, setOverscan] = useState(0);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
+  const tile = tileExtentFor(viewport.width, columns);
+  const rowCount = Math.ceil(itemCount / columns);
+  const windowAt = (offset: number) =>
+    rowWindow({ rowCount, rowExtent: tile, gap: gridSpacing, offset, viewportExtent: viewport.height, overscan });
+  const shown = windowAt(scrollController.offset);
+  // What the scroll listener compares with, as of the last build.
+  const latest = useRef({ shown, windowAt, width: viewport.width });
+  latest.current = { shown, windowAt, width: viewport.width };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(2));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // The visible area's size arrives with layout, without reading it back from inside a render.
   useLayoutEffect(() => {
-    if (scrollElement === null) return undefined;
-    setWidth(scrollElement.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(scrollElement.clientWidth));
+    if (scrollElement === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry === undefined) return;
+      const { width, height } = entry.contentRect;
+      const update = () => setViewport((current) => (current.width === width && current.height === height ? current : { width, height }));
+      // Tiles of another width (a classic scroll bar) are set before anything is painted.
+      if (width !== latest.current.width) flushSync(update);
+      else update();
+    });
     observer.observe(scrollElement);
     return () => observer.disconnect();
   }, [scrollElement]);
 
   useLayoutEffect(() => {
     scrollController.attach(scrollElement);
+    // A grid built again (after a reload) starts where the controller left off.
+    if (scrollElement !== null && scrollController.offset > 0) scrollElement.scrollTop = scrollController.offset;
     return () => scrollController.attach(null);
   }, [scrollController, scrollElement]);
 
-  // The first paint builds only the visible rows; the rows just outside follow once it is on screen.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(2));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  const tile = Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
-  const rows = Math.ceil(itemCount / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => tile,
-    gap: gridSpacing,
-    overscan,
-    initialOffset: () => scrollController.offset,
-    initialRect: { width: metrics.size.width, height: metrics.size.height },
-    // Rows follow the scroll in React's own batched updates, not a synchronous re-render inside every
-    // scroll event (which also made the scroll listeners below read the layout just changed).
-    useFlushSync: false,
-  });
-
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, tile]);
-
-  const onScroll = useCallback(() => scrollController.didScroll(), [scrollController]);
+  // Rows change only when the scroll moves a row in or out, not on every scroll event.
+  const onScroll = useCallback(() => {
+    scrollController.didScroll();
+    const { shown: built, windowAt: at } = latest.current;
+    if (!sameWindow(built, at(scrollController.offset))) rebuild();
+  }, [scrollController]);
 
   // Once a refresh has finished, the tiles whose pictures failed try them again.
   const [refreshes, setRefreshes] = useState(0);
@@ -80,58 +94,62 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
     }
   }, [onRefresh]);
 
+  const rows: ReactNode[] = [];
+  for (let row = shown.first; row <= shown.last; row++) {
+    const cells: ReactNode[] = [];
+    for (let column = 0; column < columns && row * columns + column < itemCount; column++) {
+      const index = row * columns + column;
+      cells.push(
+        <div key={index} role="gridcell" style={{ width: tile, height: tile, minWidth: 0 }}>
+          {itemBuilder(index)}
+        </div>,
+      );
+    }
+    rows.push(
+      // Plain elements with inline styles: rows are built often, styling them must be cheap.
+      <div
+        key={row}
+        role="row"
+        aria-rowindex={row + 1}
+        style={{
+          ...rowStyle,
+          height: tile,
+          transform: `translateY(${rowStart(row, tile, gridSpacing)}px)`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        }}
+      >
+        {cells}
+      </div>,
+    );
+  }
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <div style={columnStyle}>
+      <div style={fillStyle}>
         <RefreshIndicator onRefresh={refresh} scrollElement={scrollElement} strokeWidth={2.5}>
           <GalleryRefreshes.Provider value={refreshes}>
-            <Box
-              ref={setScrollElement}
-              onScroll={onScroll}
-              role="grid"
-              aria-rowcount={rows}
-              aria-colcount={columns}
-              sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
-            >
-              <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-                {virtualizer.getVirtualItems().map((row) => (
-                  // Plain elements with inline styles: tiles are built often, styling them must be cheap.
-                  <div
-                    key={row.key}
-                    role="row"
-                    aria-rowindex={row.index + 1}
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      height: tile,
-                      transform: `translateY(${row.start}px)`,
-                      display: 'grid',
-                      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                      columnGap: gridSpacing,
-                    }}
-                  >
-                    {Array.from({ length: Math.min(columns, itemCount - row.index * columns) }, (_, column) => {
-                      const index = row.index * columns + column;
-                      return (
-                        <div key={index} role="gridcell" style={{ width: tile, height: tile, minWidth: 0 }}>
-                          {itemBuilder(index)}
-                        </div>
-                      );
-                    })}
-                  </div>
-                ))}
-              </Box>
-            </Box>
+            <div ref={setScrollElement} onScroll={onScroll} role="grid" aria-rowcount={rowCount} aria-colcount={columns} style={scrollerStyle}>
+              <div style={{ position: 'relative', width: '100%', height: gridExtent(rowCount, tile, gridSpacing) }}>{rows}</div>
+            </div>
           </GalleryRefreshes.Provider>
         </RefreshIndicator>
-      </Box>
+      </div>
       {loadingMore && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
+        <div style={loadingMoreStyle}>
           <StrokedProgress strokeWidth={4} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const fillStyle: CSSProperties = { flex: 1, minHeight: 0 };
+const scrollerStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+const rowStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', display: 'grid', columnGap: gridSpacing };
+const loadingMoreStyle: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 };

@@ -7,7 +7,7 @@ import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { Photo } from '../models/photo';
 import { photoHeroTag } from '../photo_page_view/hero_tag';
 import { GalleryRefreshes } from './gallery_refreshes';
-import { StrokedProgress } from './progress';
+import { TileProgress } from './tile_progress';
 
 export const thumbnailFadeMs = 500;
 
@@ -52,7 +52,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     <div {...heroProps(photoHeroTag(index))} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {state === 'loading' && (
         <div style={centred}>
-          <StrokedProgress strokeWidth={4} aria-label="Loading picture" />
+          <TileProgress strokeWidth={4} color={colorToCss(theme.colorScheme.primary)} aria-label="Loading picture" />
         </div>
       )}
       {state === 'failed' ? (
