@@ -217,8 +217,13 @@ function DashboardScrollView({ elements, crossAxisCount, overlapExtent, offset, 
   useLayoutEffect(() => {
     const element = scroller.current;
     const stored = pageStorage.get(dashboardScrollStorageKey);
-    if (element !== null && stored !== undefined) element.scrollTop = stored;
-    offset.set(element?.scrollTop ?? 0);
+    // A new scroller is at its top: reading that back would only force a layout of the new screen.
+    if (element === null || stored === undefined) {
+      offset.set(0);
+      return;
+    }
+    element.scrollTop = stored;
+    offset.set(element.scrollTop);
   }, [pageStorage, offset]);
 
   const onScroll = useCallback(() => {
