@@ -45,11 +45,17 @@ async function openTab(throttle: number): Promise<Tab> {
   // The measuring scripts run as evaluated text, which the app's Content-Security-Policy forbids.
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, bypassCSP: true });
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  // Long tasks and paints are watched from the first moment the page exists.
+  // Long tasks, paints and written files are watched from the first moment the page exists.
   await context.addInitScript(`
     window.__bench = { longTasks: [], painted: [] };
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.painted.push({ renderTime: e.renderTime || e.loadTime, loadTime: e.loadTime, id: e.identifier }); }).observe({ type: 'element', buffered: true });
+    if (typeof FileSystemWritableFileStream === 'function') {
+      const close = FileSystemWritableFileStream.prototype.close;
+      FileSystemWritableFileStream.prototype.close = function (...args) {
+        return close.apply(this, args).then((result) => { window.__bench.written = performance.now(); return result; });
+      };
+    }
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -287,9 +293,13 @@ async function figureCrop(): Promise<void> {
       await page.getByTestId('crop-handle').waitFor();
       await page.waitForTimeout(500);
       const button = await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).elementHandle();
-      const time = await timeClick(button!, `document.querySelector('[role="dialog"][aria-label="Set wallpaper"], [role="dialog"] h2') !== null`);
+      // The file is written when its stream has closed; the page notes that moment (see openTab).
+      await inPage(page, `window.__bench.written = undefined; window.__bench.tapped = performance.now();`);
+      const toDialog = await timeClick(button!, `document.querySelector('[role="dialog"][aria-label="Set wallpaper"], [role="dialog"] h2') !== null`);
+      const toFile = await inPage<number>(page, `return window.__bench.written - window.__bench.tapped;`);
       await tab.close();
-      return time;
+      if (!(toFile > 0)) throw new Error('The crop wrote no file');
+      return { toFile, toDialog };
     });
     const floor = await repeat(throttle, async (t) => {
       const tab = await openTab(t);
@@ -299,7 +309,10 @@ async function figureCrop(): Promise<void> {
       await tab.close();
       return time;
     });
-    rows.push({ figure: 'crop: tap to written file', throttle: `${throttle}×`, app: ms(median(app)), floor: ms(median(floor)), ratio: ratio(median(app), median(floor)), target: '≤ ×1.3' });
+    const toFile = median(app.map((times) => times.toFile));
+    const toDialog = median(app.map((times) => times.toDialog));
+    rows.push({ figure: 'crop: tap to written file', throttle: `${throttle}×`, app: ms(toFile), floor: ms(median(floor)), ratio: ratio(toFile, median(floor)), target: '≤ ×1.3' });
+    rows.push({ figure: 'crop: tap to the "Set wallpaper" dialog', throttle: `${throttle}×`, app: ms(toDialog), floor: ms(median(floor)), ratio: ratio(toDialog, median(floor)), target: '—' });
   }
 }
 
