@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { schedulePostFrame, usePostFrameOnEveryBuild } from './frame';
+import { schedulePostFrame, scheduleWhenIdle, usePostFrameOnEveryBuild } from './frame';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,6 +35,34 @@ describe('schedulePostFrame', () => {
     vi.runAllTimers();
     expect(ran).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('scheduleWhenIdle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks the browser for its idle time with the latest moment, and a cancelled call never runs', () => {
+    const asked: Array<{ run: () => void; timeout?: number }> = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => asked.push({ run, timeout: options?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    const ran: string[] = [];
+    scheduleWhenIdle(() => ran.push('kept'), 300);
+    const cancel = scheduleWhenIdle(() => ran.push('cancelled'), 300);
+    cancel();
+    expect(asked.map((call) => call.timeout)).toEqual([300, 300]);
+    expect(cancelled).toEqual([2]);
+    asked[0]!.run();
+    expect(ran).toEqual(['kept']);
+  });
+
+  it('where the browser cannot tell when it is idle, runs once the commit has been painted', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const ran: string[] = [];
+    scheduleWhenIdle(() => ran.push('ran'), 300);
+    expect(ran).toEqual([]);
+    vi.runAllTimers();
+    expect(ran).toEqual(['ran']);
   });
 });
 

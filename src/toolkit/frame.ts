@@ -68,3 +68,14 @@ export function usePostFrameOnEveryBuild(callback: () => void): void {
     });
   });
 }
+
+/**
+ * Runs `callback` once the browser has nothing more urgent to do (painting, input, the tasks already
+ * queued), and at the latest after `timeoutMs`; where the browser cannot tell when it is idle, once the
+ * current commit has been painted. Returns a function that cancels the call if it has not happened yet.
+ */
+export function scheduleWhenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return schedulePostFrame(callback);
+  const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}

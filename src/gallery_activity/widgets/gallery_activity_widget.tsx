@@ -129,15 +129,18 @@ function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps)
   return (
     <div ref={body} style={bodyStyle}>
       {galleryBodyFor(state, { model, cubit, scrollController, size, bodySize: bodySize.current })}
-      <ActionSnackBar
-        notice={notice}
-        onHide={hide}
-        message="Network connection restored"
-        action="REFRESH"
-        onAction={() => void cubit.refreshPage()}
-        displayMs={connectionRestoredSnackBarMs}
-        position="absolute"
-      />
+      {/* Built once there is a notice to show: most openings of a gallery never have one. */}
+      {notice.serial > 0 && (
+        <ActionSnackBar
+          notice={notice}
+          onHide={hide}
+          message="Network connection restored"
+          action="REFRESH"
+          onAction={() => void cubit.refreshPage()}
+          displayMs={connectionRestoredSnackBarMs}
+          position="absolute"
+        />
+      )}
     </div>
   );
 }

@@ -20,7 +20,7 @@ class ReportedSizes {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] });
   vi.stubGlobal('ResizeObserver', ReportedSizes);
 });
 afterEach(() => {
@@ -58,20 +58,20 @@ function mount(itemCount: number, controller = new GridScrollController(0)) {
 }
 
 describe('gallery grid', () => {
-  it('builds only the rows in view of a 10,000-photo gallery, and two more on each side once painted', () => {
+  it('builds only the rows in view of a 10,000-photo gallery, and two more on each side once idle', () => {
     const { built, grid, shownRows } = mount(10_000);
     expect(grid).toHaveAttribute('aria-rowcount', '3334');
     expect(shownRows()).toEqual([0, 1, 2]);
     expect([...built].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
 
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.runOnlyPendingTimers());
     expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
     expect(Math.max(...built)).toBe(14);
   });
 
   it('follows the scroll row by row, and builds nothing while the same rows stay in view', () => {
     const { built, scrollTo, shownRows } = mount(10_000);
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.runOnlyPendingTimers());
     built.clear();
     act(() => scrollTo(20));
     expect(shownRows()).toEqual([0, 1, 2, 3, 4]);

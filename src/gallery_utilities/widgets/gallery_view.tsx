@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { scheduleWhenIdle } from '../../toolkit/frame';
 import type { Size } from '../../toolkit/screen_metrics';
 import type { GridScrollController } from './grid_scroll_controller';
 import { gridExtent, rowStart, rowWindow, type RowWindow } from './grid_window';
@@ -9,6 +10,9 @@ import { RefreshIndicator } from './refresh_indicator';
 
 /** Space between rows and between columns. */
 export const gridSpacing = 4;
+
+/** The rows just outside the visible area are built by then at the latest. */
+const overscanWaitMs = 300;
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;
@@ -37,7 +41,8 @@ const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last
 export function GalleryView({ onRefresh, scrollController, expectedViewport, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<Size>(expectedViewport);
-  // The first paint builds only the visible rows; the rows just outside follow once it is on screen.
+  // The first paint builds only the visible rows; the rows just outside are built once the browser is
+  // idle (the visible ones painted, their pictures under way), as they matter only once the grid moves.
   const [overscan, setOverscan] = useState(0);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
@@ -50,10 +55,7 @@ export function GalleryView({ onRefresh, scrollController, expectedViewport, ite
   const latest = useRef({ shown, windowAt, width: viewport.width });
   latest.current = { shown, windowAt, width: viewport.width };
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(2));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => scheduleWhenIdle(() => setOverscan(2), overscanWaitMs), []);
 
   // The visible area's size arrives with layout, without reading it back from inside a render.
   useLayoutEffect(() => {

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { listenToTouchDrag } from '../../toolkit/touch_drag';
 import { StrokedProgress } from './progress';
 
@@ -140,9 +139,12 @@ export function RefreshIndicator({ onRefresh, scrollElement, strokeWidth = 2.5, 
   }
 
   return (
-    <Box ref={host} sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div ref={host} style={hostStyle}>
       {indicator}
       {children}
-    </Box>
+    </div>
   );
 }
+
+// A plain element: the wrapper is built again with every change of the grid's rows.
+const hostStyle: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
