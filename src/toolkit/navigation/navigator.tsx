@@ -168,15 +168,17 @@ export function Navigator(props: NavigatorProps): ReactNode {
     };
     // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go
     // over their page without a flight.
-    // Without a flight, a new screen is built in slices that yield to the browser (the one on screen stays
-    // until it is ready), so building it is no long task; a flight needs the change at once.
+    // A new stack (the first screen, the start screen in place of the splash) is built in slices that yield
+    // to the browser, so building it is no long task; nobody waits on the screen it replaces. A screen put
+    // over the one in use, or uncovered, is built at once, to show as soon as it can; so is a flight.
     const sync = () => {
       const apply = () => presenter.sync(navigator.routes);
-      const applyInSlices = () => startTransition(apply);
       const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
       const nextTop = navigator.routes.at(-1);
-      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply, applyInSlices);
-      else applyInSlices();
+      const newStack = shownTop === undefined || !navigator.routes.includes(shownTop);
+      const applyWithoutFlight = newStack ? () => startTransition(apply) : apply;
+      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply, applyWithoutFlight);
+      else applyWithoutFlight();
     };
     const unsubscribe = navigator.subscribe(sync);
     sync();
