@@ -218,7 +218,8 @@ async function readCroppedFiles(page: Page) {
     if (!folder) return [];
     const found: { name: string; type: string; head: number[]; width: number; height: number }[] = [];
     for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
-      if (!name.startsWith('cropped_image_')) continue;
+      // A file being written has a swap file beside it (".crswap"), gone once the write is done.
+      if (!name.startsWith('cropped_image_') || !name.endsWith('.jpg')) continue;
       const file = await handle.getFile();
       // A file still being written does not decode yet: it counts once it is complete.
       const bitmap = await createImageBitmap(file).catch(() => null);
