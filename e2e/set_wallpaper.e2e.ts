@@ -70,7 +70,7 @@ async function croppedFiles(page: Page): Promise<string[]> {
     if (!folder) return [];
     const names: string[] = [];
     for await (const [name] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (name.startsWith('cropped_image_')) names.push(name);
+      if (name.startsWith('cropped_image_') && name.endsWith('.jpg')) names.push(name);
     }
     return names;
   });
