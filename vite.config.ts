@@ -23,6 +23,12 @@ export default defineConfig({
             { name: 'chunk-loader', test: /vite\/preload-helper/, priority: 30 },
             // React is the largest part of the first screen's code and changes least: a chunk of its own.
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // The styling engine every screen draws with: its code runs in a task of its own (src/index.tsx).
+            {
+              name: 'styling',
+              test: /[\\/]node_modules[\\/](@mui[\\/](material[\\/]esm[\\/]styles|system|utils|styled-engine|private-theming)|@emotion|stylis|cssjanus)[\\/]/,
+              priority: 15,
+            },
             // The rest of the first screen's code (the start and everything it imports) in one chunk, not in
             // pieces shared with the later screens' chunks.
             { name: 'start', test: /[\\/]src[\\/]start_app\.ts$/, priority: 10 },

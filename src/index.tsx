@@ -1,12 +1,15 @@
 // The app's entry. The app's code is fetched from the page's head at once, but only run once the launch
 // window's picture is on screen: running it is the longest work of the start and would hold up that paint.
-// React's code runs first, in a task of its own, so that neither part makes one long task.
+// It runs in three parts, each in a task of its own so that none makes one long task: React, the styling
+// engine, then the app.
 import { launchWindowPainted } from './platform/launch_window/launch_window';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 void launchWindowPainted()
   .then(() => import('react-dom/client'))
+  .then(nextTask)
+  .then(() => import('@mui/material/styles'))
   .then(nextTask)
   .then(() => import('./start_app'))
   .then(({ startApp }) => startApp());
