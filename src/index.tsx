@@ -6,7 +6,11 @@ import { launchWindowPainted } from './platform/launch_window/launch_window';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-void launchWindowPainted()
+// The development server has no head to announce the code in: its modules arrive one by one as they are
+// imported, so waiting first would only hold them up.
+const codeMayRun = import.meta.env.DEV ? Promise.resolve() : launchWindowPainted();
+
+void codeMayRun
   .then(() => import('react-dom/client'))
   .then(nextTask)
   .then(() => import('@mui/material/styles'))
