@@ -12,6 +12,7 @@ import { DashboardModel } from './models/dashboard_model';
 const DashboardActivityWidget = deferredComponent(
   () => import('./widgets/dashboard_activity_widget').then((module) => module.DashboardActivityWidget),
   createElement(ScreenLoading),
+  { screen: true },
 );
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {

@@ -9,6 +9,7 @@ import { GalleryModel } from './models/gallery_model';
 const GalleryActivityWidget = deferredComponent(
   () => import('./widgets/gallery_activity_widget').then((module) => module.GalleryActivityWidget),
   createElement(ScreenLoading),
+  { screen: true },
 );
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {

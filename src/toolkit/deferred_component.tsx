@@ -15,9 +15,16 @@ export interface DeferredCode<T> {
 }
 
 const registered: Array<() => Promise<void>> = [];
+/** How many of `registered`, at its start, are screens: fetched first, one after the other. */
+let screenCount = 0;
 let preloadingAll = false;
 
-export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
+export interface DeferredOptions {
+  /** A whole screen, which may be the next one shown: its code is fetched before the other parts'. */
+  readonly screen?: boolean;
+}
+
+export function deferredCode<T>(fetch: () => Promise<T>, { screen = false }: DeferredOptions = {}): DeferredCode<T> {
   let loading: Promise<T> | null = null;
   let arrived!: (value: T) => void;
   const loaded = new Promise<T>((resolve) => (arrived = resolve));
@@ -38,7 +45,8 @@ export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
       () => undefined,
       () => undefined,
     );
-  registered.push(preloadQuietly);
+  if (screen) registered.splice(screenCount++, 0, preloadQuietly);
+  else registered.push(preloadQuietly);
   // Code registered by a chunk that arrives while everything is being fetched is fetched too.
   if (preloadingAll) void preloadQuietly();
   return { load, loaded };
@@ -52,9 +60,10 @@ export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
 export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  options: DeferredOptions = {},
 ): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  const code = deferredCode(load);
+  const code = deferredCode(load, options);
   const fetchModule = () =>
     code.load().then(
       (component) => {
@@ -85,9 +94,11 @@ export async function preloadDeferredComponents(): Promise<void> {
   if (preloadingAll) return;
   preloadingAll = true;
   // One part per task: asking for a chunk and its imports is work on the page too, which would add up
-  // to a long task with every part asked for at once.
+  // to a long task with every part asked for at once. Screens come first, each once the one before has
+  // arrived, so that the next screen's code does not queue behind parts shown later.
   for (let next = 0; next < registered.length; next++) {
-    void registered[next]!();
+    const arrived = registered[next]!();
+    if (next < screenCount) await arrived;
     await nextTask();
   }
 }
