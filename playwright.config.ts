@@ -82,6 +82,9 @@ export default defineConfig({
       testMatch: '**/*.e2e.ts',
       testIgnore: ['**/*.variant.e2e.ts', '**/*.sw.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port + 2}` },
+      // The development server builds each module when it is first asked for: with every worker opening
+      // pages at once, a screen takes longer to arrive than from the build (the splash alone waits 2–3 s).
+      expect: { timeout: 10_000 },
     },
     // The installed web app: its service worker at work (offline start, updates).
     {
