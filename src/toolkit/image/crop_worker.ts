@@ -1,6 +1,6 @@
 // Decodes a picture and encodes crops of it off the main thread. The picture arrives as its encoded file
-// when the crop screen opens and is decoded here at once, so that the crop itself only draws and encodes.
-// The JPEG goes back as a Blob, which is handed over by reference (its bytes are not copied on the way).
+// when the crop screen opens and is decoded and drawn at once, so that the crop itself only copies and
+// encodes. The JPEG goes back as a Blob, which is handed over by reference (its bytes are not copied).
 import { drawCrop, type PixelRect } from './draw_crop';
 
 export type CropWorkerRequest = { picture: Blob } | { area: PixelRect; quality: number };
@@ -28,21 +28,33 @@ scope.onmessage = (event) => {
   void (async () => {
     try {
       if (decoded === null) throw new Error('No picture to crop');
-      const bitmap = await decoded;
-      const canvas = new OffscreenCanvas(request.area.width, request.area.height);
-      drawCrop(canvas.getContext('2d', { willReadFrequently: true }), bitmap, request.area);
-      bitmap.close();
-      scope.postMessage({ blob: await canvas.convertToBlob({ type: 'image/jpeg', quality: request.quality }) });
+      scope.postMessage({ blob: await encodeCrop(await decoded, request.area, request.quality) });
     } catch (error) {
       scope.postMessage({ error: String(error) });
     }
   })();
 };
 
+/**
+ * The picture as it will be cropped: decoded and drawn onto white (JPEG has no transparency). Drawing
+ * is done here, while the picture is framed, because a worker canvas's 2D drawing waits for the page's
+ * own thread in Chromium, which is busy right after the tap.
+ */
 async function decode(picture: Blob): Promise<ImageBitmap> {
   const bitmap = await createImageBitmap(picture);
-  // The browser may leave the decoding to the first draw: one full-size draw now takes that cost while
-  // the picture is framed, instead of at the crop.
-  new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', { willReadFrequently: true })?.drawImage(bitmap, 0, 0);
-  return bitmap;
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  drawCrop(canvas.getContext('2d'), bitmap, { x: 0, y: 0, width: bitmap.width, height: bitmap.height });
+  bitmap.close();
+  return canvas.transferToImageBitmap();
+}
+
+/** Copies `area` out of the drawn picture and encodes it, without drawing again where the browser allows. */
+async function encodeCrop(picture: ImageBitmap, area: PixelRect, quality: number): Promise<Blob> {
+  const part = await createImageBitmap(picture, area.x, area.y, area.width, area.height);
+  picture.close();
+  const canvas = new OffscreenCanvas(area.width, area.height);
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer !== null) renderer.transferFromImageBitmap(part);
+  else drawCrop(canvas.getContext('2d'), part, { x: 0, y: 0, width: area.width, height: area.height });
+  return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }
