@@ -257,13 +257,17 @@ test.describe('crop', () => {
     await page.screenshot({ path: shot('crop-screen') });
 
     await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await expect(pager.getByRole('heading', { name: heroes.fifth, exact: true })).toBeVisible();
+    // The location dialog follows at once, and the viewer on the same photo is behind it (hidden from
+    // assistive technology while the dialog is up).
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const viewerBehind = page.getByRole('main', { name: 'Photo page', includeHidden: true });
+    await expect(viewerBehind.getByRole('heading', { name: heroes.fifth, exact: true, includeHidden: true })).toBeVisible();
     await expect.poll(async () => (await readCroppedFiles(page)).length).toBe(1);
     const [file] = await readCroppedFiles(page);
     expect(file.name).toMatch(/^cropped_image_\d+\.jpg$/);
     expect(file.head).toEqual([0xff, 0xd8, 0xff]);
     expect(Math.abs(file.width - (file.height * 360) / 800)).toBeLessThanOrEqual(1);
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
   });
 
   test('a smaller frame moved by its handle still crops to the screen proportions', async ({ page }) => {

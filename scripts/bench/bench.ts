@@ -14,7 +14,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type ElementHandle, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type ElementHandle, type Page, type Worker } from 'playwright-core';
 import { build, preview } from 'vite';
 import { photoEntries as velmoraPhotos } from '../../src/builder/config/photos/photogallery_1625156329_479c5f4b91.ts';
 import { findChromium } from '../find_chromium.mjs';
@@ -45,17 +45,11 @@ async function openTab(throttle: number): Promise<Tab> {
   // The measuring scripts run as evaluated text, which the app's Content-Security-Policy forbids.
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, bypassCSP: true });
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  // Long tasks, paints and written files are watched from the first moment the page exists.
+  // Long tasks and paints are watched from the first moment the page exists.
   await context.addInitScript(`
     window.__bench = { longTasks: [], painted: [] };
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.painted.push({ renderTime: e.renderTime || e.loadTime, loadTime: e.loadTime, id: e.identifier }); }).observe({ type: 'element', buffered: true });
-    if (typeof FileSystemWritableFileStream === 'function') {
-      const close = FileSystemWritableFileStream.prototype.close;
-      FileSystemWritableFileStream.prototype.close = function (...args) {
-        return close.apply(this, args).then((result) => { window.__bench.written = performance.now(); return result; });
-      };
-    }
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -286,6 +280,10 @@ async function figureCrop(): Promise<void> {
     const app = await repeat(throttle, async (t) => {
       const tab = await openTab(t);
       const { page } = tab;
+      const fileWorkers: Promise<Worker>[] = [];
+      page.on('worker', (worker) => {
+        if (worker.url().includes('opfs_worker')) fileWorkers.push(worker.evaluate(noteWhenWritten).then(() => worker));
+      });
       await openDashboard(page, { rewardTimeMs: '1500' });
       await openGallery(page, 'The Heroes');
       await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }).click();
@@ -293,10 +291,12 @@ async function figureCrop(): Promise<void> {
       await page.getByTestId('crop-handle').waitFor();
       await page.waitForTimeout(500);
       const button = await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).elementHandle();
-      // The file is written when its stream has closed; the page notes that moment (see openTab).
-      await inPage(page, `window.__bench.written = undefined; window.__bench.tapped = performance.now();`);
+      // The app's file store is a worker of its own, started by the time the crop screen is up.
+      const [fileWorker, ...others] = await Promise.all(fileWorkers);
+      if (fileWorker === undefined || others.length > 0) throw new Error(`Expected one file store worker, found ${fileWorkers.length}`);
+      const tapped = await inPage<number>(page, `return performance.timeOrigin + performance.now();`);
       const toDialog = await timeClick(button!, `document.querySelector('[role="dialog"][aria-label="Set wallpaper"], [role="dialog"] h2') !== null`);
-      const toFile = await inPage<number>(page, `return window.__bench.written - window.__bench.tapped;`);
+      const toFile = (await fileWorker.evaluate<number>('self.__written')) - tapped;
       await tab.close();
       if (!(toFile > 0)) throw new Error('The crop wrote no file');
       return { toFile, toDialog };
@@ -315,6 +315,19 @@ async function figureCrop(): Promise<void> {
     rows.push({ figure: 'crop: tap to the "Set wallpaper" dialog', throttle: `${throttle}×`, app: ms(toDialog), floor: ms(median(floor)), ratio: ratio(toDialog, median(floor)), target: '—' });
   }
 }
+
+/**
+ * Run in the file store's worker: notes (on the clock both threads share) when a file written there is
+ * closed, which is when it has been written.
+ */
+const noteWhenWritten = `
+  const close = FileSystemSyncAccessHandle.prototype.close;
+  FileSystemSyncAccessHandle.prototype.close = function () {
+    const result = close.call(this);
+    self.__written = performance.timeOrigin + performance.now();
+    return result;
+  };
+`;
 
 /** The file of the photo the crop figure uses, from the configuration's photo list. */
 function cropPhotoFile(): string {

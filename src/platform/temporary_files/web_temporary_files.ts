@@ -1,9 +1,8 @@
+import type { OpfsReply, OpfsRequest } from './opfs_worker';
 import { fileNameInside, LocalFile, type TemporaryFiles } from './temporary_files';
 
 /** The temporary directory's path as the app sees it. */
 export const webTemporaryDirectory = '/tmp';
-/** Folder of the Origin Private File System that holds the files. */
-export const opfsTemporaryFolder = 'tmp';
 /** IndexedDB database (store "files", key: the path) used where the OPFS cannot write. */
 export const idbTemporaryDatabase = 'velmora-temporary-files';
 
@@ -15,7 +14,7 @@ interface FileStore {
 
 /**
  * Temporary files in a real per-origin store: the Origin Private File System folder "tmp", or, where the
- * browser cannot write there from the page, the IndexedDB database "velmora-temporary-files". A tester
+ * browser cannot write there from a worker, the IndexedDB database "velmora-temporary-files". A tester
  * finds the files under those names in the browser's storage inspector.
  */
 export class WebTemporaryFiles implements TemporaryFiles {
@@ -54,14 +53,13 @@ export class WebTemporaryFiles implements TemporaryFiles {
 }
 
 async function chooseStore(): Promise<FileStore> {
-  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-  if (storage && typeof storage.getDirectory === 'function') {
+  if (typeof Worker !== 'undefined') {
+    const store = new OpfsWorkerStore();
     try {
-      const root = await storage.getDirectory();
-      const folder = await root.getDirectoryHandle(opfsTemporaryFolder, { create: true });
-      const probe = await folder.getFileHandle('.probe', { create: true });
-      if (typeof probe.createWritable === 'function') return new OpfsStore(folder);
+      await store.open();
+      return store;
     } catch {
+      store.close();
       // Fall through to IndexedDB.
     }
   }
@@ -69,30 +67,58 @@ async function chooseStore(): Promise<FileStore> {
   return new IdbStore(await openDatabase());
 }
 
-class OpfsStore implements FileStore {
-  constructor(private readonly folder: FileSystemDirectoryHandle) {}
+type OpfsOperation = DistributiveOmit<OpfsRequest, 'id'>;
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
+
+/** The Origin Private File System folder, written and read by a worker of its own (see opfs_worker.ts). */
+class OpfsWorkerStore implements FileStore {
+  private readonly worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
+  private readonly waiting = new Map<number, { resolve: (bytes: Uint8Array | undefined) => void; reject: (error: Error) => void }>();
+  private nextId = 0;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<OpfsReply>) => {
+      const reply = event.data;
+      const request = this.waiting.get(reply.id);
+      this.waiting.delete(reply.id);
+      if ('error' in reply) request?.reject(new Error(reply.error));
+      else request?.resolve(reply.bytes);
+    };
+    // The worker's code did not load or it failed: nothing it was asked will be answered.
+    this.worker.onerror = (event) => {
+      const error = new Error(event.message || 'The file store worker failed');
+      for (const request of this.waiting.values()) request.reject(error);
+      this.waiting.clear();
+    };
+  }
+
+  async open(): Promise<void> {
+    await this.ask({ operation: 'open' });
+  }
 
   async write(name: string, bytes: Uint8Array | Blob): Promise<void> {
-    const handle = await this.folder.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(bytes as Uint8Array<ArrayBuffer> | Blob);
-    } finally {
-      await writable.close();
-    }
+    await this.ask({ operation: 'write', name, bytes });
   }
 
   async read(name: string): Promise<Uint8Array> {
-    const handle = await this.folder.getFileHandle(name);
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    return (await this.ask({ operation: 'read', name }))!;
   }
 
   async remove(name: string): Promise<void> {
-    try {
-      await this.folder.removeEntry(name);
-    } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-    }
+    await this.ask({ operation: 'remove', name });
+  }
+
+  close(): void {
+    this.worker.terminate();
+  }
+
+  private ask(operation: OpfsOperation): Promise<Uint8Array | undefined> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      // A Blob goes over by reference; a byte array is copied, so the caller's stays usable.
+      this.worker.postMessage({ ...operation, id } as OpfsRequest);
+    });
   }
 }
 
