@@ -238,6 +238,10 @@ async function readCroppedFiles(page: Page) {
 
 test.describe('crop', () => {
   test('cropping saves a JPEG with the screen proportions and returns to the viewer', async ({ page }) => {
+    const cropWorkers: string[] = [];
+    page.on('worker', (worker) => {
+      if (worker.url().includes('crop_worker')) cropWorkers.push(worker.url());
+    });
     const pager = await openPager(page, heroes.title, heroes.fifth);
     await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const cropScreen = page.getByRole('main', { name: 'Crop page' });
@@ -256,7 +260,16 @@ test.describe('crop', () => {
     expect(Math.abs(handle.y + handle.height / 2 - (frame.y + frame.height))).toBeLessThanOrEqual(2);
     await page.screenshot({ path: shot('crop-screen') });
 
-    await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    // The tap puts the progress indicator over the crop screen at once, and the crop screen stays a
+    // moment under it while the viewer is built: a second tap then asks for nothing more.
+    const indicatorAtOnce = await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).evaluate(async (button: HTMLElement) => {
+      button.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const shown = document.querySelector('main[aria-label="Crop page"] [role="progressbar"]') !== null;
+      button.click();
+      return shown;
+    });
+    expect(indicatorAtOnce).toBe(true);
     // The location dialog follows at once, and the viewer on the same photo is behind it (hidden from
     // assistive technology while the dialog is up).
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
@@ -268,6 +281,9 @@ test.describe('crop', () => {
     expect(file.head).toEqual([0xff, 0xd8, 0xff]);
     expect(Math.abs(file.width - (file.height * 360) / 800)).toBeLessThanOrEqual(1);
     await expect(page.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+    // One crop: the worker started with the crop screen is the only one.
+    expect(cropWorkers).toHaveLength(1);
   });
 
   test('a smaller frame moved by its handle still crops to the screen proportions', async ({ page }) => {

@@ -19,6 +19,8 @@ export function CropButton({ controller }: { controller: CropController }): Reac
       {...heroProps('crop')}
       sx={{ textTransform: 'none' }}
       onClick={() => {
+        // The crop screen stays up a moment after the tap: a second tap asks for nothing more.
+        if (cubit.state === CropLoading) return;
         cubit.emit(CropLoading);
         try {
           controller.crop();

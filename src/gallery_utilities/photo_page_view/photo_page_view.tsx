@@ -2,7 +2,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
@@ -93,8 +93,10 @@ function PhotoPageViewState({
   const [cropError, setCropError] = useState<string | null>(null);
   const cropCubit = useBloc(CropCubit);
   // Only entering and leaving the crop screen changes this screen; the progress indicator follows the
-  // other states by itself, so a saved crop does not build the whole pager again.
-  const cropping = useBlocSelect(cropCubit, (state) => (state instanceof ImageCropping ? state : null));
+  // other states by itself, so a saved crop does not build the whole pager again. The screen that comes
+  // is built in slices while the one that goes stays up under the indicator: the viewer takes a while
+  // to build, and the crop's result must not wait for the page's thread meanwhile.
+  const cropping = useDeferredValue(useBlocSelect(cropCubit, (state) => (state instanceof ImageCropping ? state : null)));
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const wallpaperNotice = useSetWallpaperNotices(setWallpaperCubit);
   const navigator = useNavigator();
@@ -142,6 +144,7 @@ function PhotoPageViewState({
         <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: cropLayout.buttonAtEnd ? 'flex-end' : 'center' }}>
           <CropButton controller={controller} />
         </Box>
+        <CropProgress cropCubit={cropCubit} />
         {snackBar}
       </PagerScaffold>
     );

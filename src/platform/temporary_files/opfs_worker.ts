@@ -49,7 +49,7 @@ async function run(request: OpfsRequest): Promise<Uint8Array | undefined> {
     case 'open':
       return undefined;
     case 'write':
-      await write((await files.getFileHandle(request.name, { create: true })) as WorkerFileHandle, request.bytes);
+      await write(files, request.name, request.bytes);
       return undefined;
     case 'read': {
       const handle = await files.getFileHandle(request.name).catch(() => {
@@ -81,12 +81,16 @@ function openFolder(): Promise<FileSystemDirectoryHandle> {
   return folder;
 }
 
-async function write(handle: WorkerFileHandle, bytes: Uint8Array | Blob): Promise<void> {
-  const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
-  const access = await handle.createSyncAccessHandle();
+async function write(files: FileSystemDirectoryHandle, name: string, bytes: Uint8Array | Blob): Promise<void> {
+  // The file is opened while the picture's bytes are read: each is a round trip of its own.
+  const [access, data] = await Promise.all([
+    files.getFileHandle(name, { create: true }).then((handle) => (handle as WorkerFileHandle).createSyncAccessHandle()),
+    bytes instanceof Blob ? bytes.arrayBuffer().then((buffer) => new Uint8Array(buffer)) : bytes,
+  ]);
   try {
-    access.truncate(0);
     if (access.write(data as Uint8Array<ArrayBuffer>, { at: 0 }) !== data.byteLength) throw new Error('The file was not written whole');
+    // What is left of a longer file this one replaces goes.
+    access.truncate(data.byteLength);
     access.flush();
   } finally {
     access.close();
