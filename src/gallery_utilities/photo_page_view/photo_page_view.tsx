@@ -113,13 +113,21 @@ function PhotoPageViewState({
   // Released with the pager; a development re-mount (StrictMode) keeps using the same controller.
   useOnUnmount(() => scaleStateController.dispose());
 
+  // A saved crop's location choice starts once the viewer is back in place, so that it opens over the
+  // viewer even when the crop was saved before the viewer had been built.
+  const [picked, setPicked] = useState<ImagePicked | null>(null);
   useBlocListener(cropCubit, (state) => {
     if (state instanceof CroppingError) {
       if (route.isActive) setCropError(state.message);
     } else if (state instanceof ImagePicked) {
-      void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
+      setPicked(state);
     }
   });
+  useEffect(() => {
+    if (picked === null || cropping !== null) return;
+    setPicked(null);
+    void onImagePicked({ file: picked.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
+  }, [picked, cropping, onImagePicked, galleryModel, navigator, route, setWallpaperCubit]);
 
   const photo = photos[currentPage] ?? photos[0];
   const bottom = bottomBannerFor(galleryModel);
