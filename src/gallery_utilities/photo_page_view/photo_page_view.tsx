@@ -2,7 +2,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
@@ -16,7 +16,7 @@ import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
 import { cropLayoutFor } from '../crop/frame_geometry';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked } from '../crop/crop_state';
+import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
 import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
@@ -93,10 +93,13 @@ function PhotoPageViewState({
   const [cropError, setCropError] = useState<string | null>(null);
   const cropCubit = useBloc(CropCubit);
   // Only entering and leaving the crop screen changes this screen; the progress indicator follows the
-  // other states by itself, so a saved crop does not build the whole pager again. The screen that comes
-  // is built in slices while the one that goes stays up under the indicator: the viewer takes a while
-  // to build, and the crop's result must not wait for the page's thread meanwhile.
-  const cropping = useDeferredValue(useBlocSelect(cropCubit, (state) => (state instanceof ImageCropping ? state : null)));
+  // other states by itself, so a saved crop does not build the whole pager again. This screen changes in
+  // transitions only: the screen that comes is built in slices while the one that goes stays up under
+  // the indicator, because the viewer takes a while to build and the crop's result must not wait for
+  // the page's thread meanwhile.
+  const [cropping, setCropping] = useState(() => croppingIn(cropCubit.state));
+  const askedCropping = useRef(cropping);
+  const shownCropping = useRef(cropping);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const wallpaperNotice = useSetWallpaperNotices(setWallpaperCubit);
   const navigator = useNavigator();
@@ -114,20 +117,32 @@ function PhotoPageViewState({
   useOnUnmount(() => scaleStateController.dispose());
 
   // A saved crop's location choice starts once the viewer is back in place, so that it opens over the
-  // viewer even when the crop was saved before the viewer had been built.
-  const [picked, setPicked] = useState<ImagePicked | null>(null);
+  // viewer even when the crop was saved before the viewer had been built. Neither waiting for that nor
+  // asking again for the screen already asked for touches the screen's state: either would start the
+  // viewer's build over.
+  const picked = useRef<ImagePicked | null>(null);
+  const startWallpaperChoice = (state: ImagePicked) =>
+    void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
   useBlocListener(cropCubit, (state) => {
-    if (state instanceof CroppingError) {
-      if (route.isActive) setCropError(state.message);
-    } else if (state instanceof ImagePicked) {
-      setPicked(state);
+    const next = croppingIn(state);
+    if (next !== askedCropping.current) {
+      askedCropping.current = next;
+      startTransition(() => setCropping(next));
+    }
+    if (state instanceof CroppingError && route.isActive) setCropError(state.message);
+    if (state instanceof ImagePicked) {
+      if (shownCropping.current === null && askedCropping.current === null) startWallpaperChoice(state);
+      else picked.current = state;
     }
   });
   useEffect(() => {
-    if (picked === null || cropping !== null) return;
-    setPicked(null);
-    void onImagePicked({ file: picked.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
-  }, [picked, cropping, onImagePicked, galleryModel, navigator, route, setWallpaperCubit]);
+    shownCropping.current = cropping;
+    const waiting = picked.current;
+    if (cropping !== null || waiting === null) return;
+    picked.current = null;
+    startWallpaperChoice(waiting);
+    // Runs when the screen shown changes; the choice takes what it needs from this render.
+  }, [cropping]);
 
   const photo = photos[currentPage] ?? photos[0];
   const bottom = bottomBannerFor(galleryModel);
@@ -212,6 +227,11 @@ function PhotoPageViewState({
       {snackBar}
     </PagerScaffold>
   );
+}
+
+/** The crop screen's state, when the crop screen is shown. */
+function croppingIn(state: CropState): ImageCropping | null {
+  return state instanceof ImageCropping ? state : null;
 }
 
 /** The progress indicator over the viewer while a photo is loaded for the crop, or its crop is saved. */
