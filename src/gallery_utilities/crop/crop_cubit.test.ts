@@ -40,8 +40,8 @@ describe('loading the photo for the crop screen', () => {
     expect(states).toEqual([CropLoading, new ImageCropping(bytes)]);
     expect((cubit.state as ImageCropping).imageBytes).toBe(bytes);
     expect(fakes.assetBundle.loads).toEqual([asset]);
-    // Opened while the picture is framed, ahead of the save.
-    expect(fakes.temporaryFiles.prepared).toBe(1);
+    // The crop's own file is opened while the picture is framed, ahead of the save.
+    expect(fakes.temporaryFiles.prepared).toEqual([croppedImagePath(fakes.temporaryFiles.directory, asset)]);
   });
 
   it.each([

@@ -37,11 +37,15 @@ export class CropCubit extends Cubit<CropState> {
 
   /**
    * Loads the photo's asset (its encoded file, unchanged) and opens the crop screen with it. The temporary
-   * store is made ready meanwhile, so that saving the crop does not wait for it to open.
+   * store and the crop's file are made ready meanwhile, so that saving the crop does not wait for them.
    */
   async loadImage(image: string, bundle: AssetBundle = platform().assetBundle): Promise<void> {
     this.emit(CropLoading);
-    platform().temporaryFiles.prepare().catch(() => undefined);
+    const files = platform().temporaryFiles;
+    files
+      .directoryPath()
+      .then((directory) => files.prepare(croppedImagePath(directory, image)))
+      .catch(() => undefined);
     try {
       const bytes = await bundle.load(image);
       this.emit(new ImageCropping(bytes));

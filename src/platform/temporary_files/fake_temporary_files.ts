@@ -11,16 +11,16 @@ export class FakeTemporaryFiles implements TemporaryFiles {
   directoryError: Error | null = null;
   /** When set, `writeBytes` rejects with it. */
   writeError: Error | null = null;
-  /** How many times `prepare` was called. */
-  prepared = 0;
+  /** What `prepare` was called with, in order (undefined: no path). */
+  readonly prepared: (string | undefined)[] = [];
 
   async directoryPath(): Promise<string> {
     if (this.directoryError) throw this.directoryError;
     return this.directory;
   }
 
-  async prepare(): Promise<void> {
-    this.prepared += 1;
+  async prepare(path?: string): Promise<void> {
+    this.prepared.push(path);
   }
 
   async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<LocalFile> {

@@ -2,10 +2,13 @@
 // through a synchronous access handle (which only workers get), so a write costs no turns of the page's
 // event loop: it is done even while the page is busy building a screen. Requests run one at a time, in
 // the order they came, because a file open for writing is locked to everyone else.
+// A file about to be written can be opened ahead ("prepare"): it is emptied then and held open, locked,
+// until it is written, read or removed, or another file is prepared.
 
 /** What the page asks; `id` pairs the reply with its request. */
 export type OpfsRequest =
   | { id: number; operation: 'open' }
+  | { id: number; operation: 'prepare'; name: string }
   | { id: number; operation: 'write'; name: string; bytes: Uint8Array | Blob }
   | { id: number; operation: 'read'; name: string }
   | { id: number; operation: 'remove'; name: string };
@@ -32,6 +35,8 @@ const folderName = 'tmp';
 
 let folder: Promise<FileSystemDirectoryHandle> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
+/** The file opened ahead of its write, already empty. */
+let prepared: { name: string; access: Promise<SyncAccessHandle> } | null = null;
 
 scope.onmessage = (event) => {
   const request = event.data;
@@ -45,12 +50,32 @@ scope.onmessage = (event) => {
 
 async function run(request: OpfsRequest): Promise<Uint8Array | undefined> {
   const files = await openFolder();
+  // A file opened ahead serves its own write; anything else done with it, or another file prepared,
+  // first closes it.
+  const ahead = request.operation === 'write' && prepared?.name === request.name ? prepared.access : null;
+  if (ahead !== null) prepared = null;
+  else if (request.operation === 'prepare' || ('name' in request && prepared?.name === request.name)) await closePrepared();
   switch (request.operation) {
     case 'open':
       return undefined;
-    case 'write':
-      await write(files, request.name, request.bytes);
+    case 'prepare': {
+      const access = openAccess(files, request.name).then((opened) => {
+        opened.truncate(0);
+        return opened;
+      });
+      prepared = { name: request.name, access };
+      await access.catch((error: unknown) => {
+        if (prepared?.access === access) prepared = null;
+        throw error;
+      });
       return undefined;
+    }
+    case 'write': {
+      // A file that failed to open ahead is opened again here.
+      const openedAhead = ahead === null ? null : await ahead.catch(() => null);
+      await write(openedAhead ?? (await openAccess(files, request.name)), openedAhead !== null, request.bytes);
+      return undefined;
+    }
     case 'read': {
       const handle = await files.getFileHandle(request.name).catch(() => {
         throw new Error(`No such temporary file: "${request.name}"`);
@@ -67,6 +92,16 @@ async function run(request: OpfsRequest): Promise<Uint8Array | undefined> {
   }
 }
 
+async function closePrepared(): Promise<void> {
+  const access = prepared?.access;
+  prepared = null;
+  (await access?.catch(() => null))?.close();
+}
+
+async function openAccess(files: FileSystemDirectoryHandle, name: string): Promise<SyncAccessHandle> {
+  return ((await files.getFileHandle(name, { create: true })) as WorkerFileHandle).createSyncAccessHandle();
+}
+
 function openFolder(): Promise<FileSystemDirectoryHandle> {
   folder ??= (async () => {
     if (typeof FileSystemFileHandle === 'undefined' || typeof (FileSystemFileHandle.prototype as WorkerFileHandle).createSyncAccessHandle !== 'function') {
@@ -81,16 +116,13 @@ function openFolder(): Promise<FileSystemDirectoryHandle> {
   return folder;
 }
 
-async function write(files: FileSystemDirectoryHandle, name: string, bytes: Uint8Array | Blob): Promise<void> {
-  // The file is opened while the picture's bytes are read: each is a round trip of its own.
-  const [access, data] = await Promise.all([
-    files.getFileHandle(name, { create: true }).then((handle) => (handle as WorkerFileHandle).createSyncAccessHandle()),
-    bytes instanceof Blob ? bytes.arrayBuffer().then((buffer) => new Uint8Array(buffer)) : bytes,
-  ]);
+/** Writes `bytes` as the whole of the open file, then closes it. */
+async function write(access: SyncAccessHandle, empty: boolean, bytes: Uint8Array | Blob): Promise<void> {
   try {
+    const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
     if (access.write(data as Uint8Array<ArrayBuffer>, { at: 0 }) !== data.byteLength) throw new Error('The file was not written whole');
     // What is left of a longer file this one replaces goes.
-    access.truncate(data.byteLength);
+    if (!empty) access.truncate(data.byteLength);
     access.flush();
   } finally {
     access.close();

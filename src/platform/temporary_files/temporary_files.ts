@@ -20,10 +20,11 @@ export interface TemporaryFiles {
   /** Path of the temporary directory, without a trailing "/". */
   directoryPath(): Promise<string>;
   /**
-   * Gets the store ready (opens it, finds the directory), so that a write expected soon does not wait for
-   * that. Optional to call; a failure here is met again, and reported, by the write.
+   * Gets the store ready (opens it, finds the directory), and, given a path, the file there, so that a
+   * write of it expected soon does not wait for that. The file may be emptied already. Optional to call;
+   * a failure here is met again, and reported, by the write.
    */
-  prepare(): Promise<void>;
+  prepare(path?: string): Promise<void>;
   /**
    * Creates or replaces the file at `path` (inside the temporary directory) with `bytes`. A Blob is
    * written as it is, without reading its bytes into the page first where the store can take it.

@@ -109,6 +109,27 @@ describe('web temporary files', () => {
     expect([...(await files.readBytes('/tmp/a.jpg'))]).toEqual([2, 2]);
   });
 
+  it('opens a file ahead of its write, empty and held, and lets it go for anything else done with it', async () => {
+    const folder = new MemoryFolder();
+    await withWorker(folder);
+    const files = new WebTemporaryFiles();
+    await files.writeBytes('/tmp/a.jpg', new Uint8Array([1, 2, 3]));
+
+    await files.prepare('/tmp/a.jpg');
+    const file = folder.files.get('a.jpg')!;
+    expect([file.locked, file.bytes.length]).toEqual([true, 0]);
+    await files.writeBytes('/tmp/a.jpg', new Uint8Array([7]));
+    expect([file.locked, [...file.bytes]]).toEqual([false, [7]]);
+
+    // A crop given up: the file opened for it is closed by the next thing done with it.
+    await files.prepare('/tmp/a.jpg');
+    expect([...(await files.readBytes('/tmp/a.jpg'))]).toEqual([]);
+    expect(file.locked).toBe(false);
+    await files.prepare('/tmp/a.jpg');
+    await files.prepare('/tmp/b.jpg');
+    expect([file.locked, folder.files.get('b.jpg')!.locked]).toEqual([false, true]);
+  });
+
   it('refuses a path outside its directory before anything is written', async () => {
     const folder = new MemoryFolder();
     await withWorker(folder);

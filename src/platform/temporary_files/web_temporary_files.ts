@@ -7,6 +7,8 @@ export const webTemporaryDirectory = '/tmp';
 export const idbTemporaryDatabase = 'velmora-temporary-files';
 
 interface FileStore {
+  /** Opens the file ahead of a write expected soon, where that saves the write some time. */
+  prepare(name: string): Promise<void>;
   write(name: string, bytes: Uint8Array | Blob): Promise<void>;
   read(name: string): Promise<Uint8Array>;
   remove(name: string): Promise<void>;
@@ -24,8 +26,9 @@ export class WebTemporaryFiles implements TemporaryFiles {
     return webTemporaryDirectory;
   }
 
-  async prepare(): Promise<void> {
-    await this.fileStore();
+  async prepare(path?: string): Promise<void> {
+    const store = await this.fileStore();
+    if (path !== undefined) await store.prepare(fileNameInside(webTemporaryDirectory, path));
   }
 
   async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<LocalFile> {
@@ -96,6 +99,10 @@ class OpfsWorkerStore implements FileStore {
     await this.ask({ operation: 'open' });
   }
 
+  async prepare(name: string): Promise<void> {
+    await this.ask({ operation: 'prepare', name });
+  }
+
   async write(name: string, bytes: Uint8Array | Blob): Promise<void> {
     await this.ask({ operation: 'write', name, bytes });
   }
@@ -133,6 +140,8 @@ function openDatabase(): Promise<IDBDatabase> {
 
 class IdbStore implements FileStore {
   constructor(private readonly db: IDBDatabase) {}
+
+  async prepare(): Promise<void> {}
 
   write(name: string, bytes: Uint8Array | Blob): Promise<void> {
     // A view of a larger buffer would store the whole buffer: only then are its bytes copied out.
