@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { startCropEncoder, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
+import { startCropEncoder, type CropArea, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
 import { useObjectUrl } from '../../toolkit/image/use_object_url';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
@@ -22,6 +22,14 @@ const STYLE_SHEET = `
   width: ${HANDLE_RADIUS * 2}px; height: ${HANDLE_RADIUS * 2}px; background: transparent; border: none; z-index: 2;
 }
 `;
+
+/** How long the frame stays still before it is taken to be where the crop will be. */
+const frameRestMs = 150;
+
+/** The picture's pixels under a frame given in percent, once the picture's size is known. */
+function frameArea(frame: PercentCrop, aspect: number | undefined): CropArea {
+  return (width, height) => pixelFrame(frame, width, height, aspect);
+}
 
 /** The encoder that will make the crop of a crop screen's picture. */
 interface PreparedCrop {
@@ -93,15 +101,21 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     };
   }, [imageBytes]);
 
+  // The frame at rest is encoded ahead, off the main thread, so that the crop only takes the result.
+  useEffect(() => {
+    const picture = prepared.current;
+    if (crop === undefined || picture === null || picture.taken) return undefined;
+    const timer = setTimeout(() => picture.encoder.expect(frameArea(crop, usableAspect)), frameRestMs);
+    return () => clearTimeout(timer);
+  }, [crop, usableAspect]);
+
   const latestCrop = useRef(crop);
   latestCrop.current = crop;
   useLayoutEffect(
     () =>
       controller.attach(() => {
         // Everything the crop needs is taken now: it completes even if this view leaves the screen.
-        const frame = latestCrop.current ?? { unit: '%', x: 0, y: 0, width: 100, height: 100 };
-        const ratio = usableAspect;
-        const area = (width: number, height: number) => pixelFrame(frame, width, height, ratio);
+        const area = frameArea(latestCrop.current ?? { unit: '%', x: 0, y: 0, width: 100, height: 100 }, usableAspect);
         const picture = prepared.current?.bytes === imageBytes && !prepared.current.taken ? prepared.current : null;
         if (picture !== null) picture.taken = true;
         const cropped = (picture?.encoder ?? startCropEncoder(imageBytes)).encode(area);

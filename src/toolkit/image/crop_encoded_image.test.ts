@@ -119,6 +119,29 @@ describe('the crop encoder', () => {
     expect(workers[0]!.posted[1]).toEqual({ area, quality: 0.92 });
   });
 
+  it('sends the frame at rest ahead once the decoded size is known, the latest one only, and none after the crop', async () => {
+    const jpeg = new Blob([new Uint8Array([1])]);
+    let decoded: (() => void) | null = null;
+    const workers = stubWorkers((request) => {
+      if ('picture' in request) {
+        decoded = () => workers[0]!.onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
+        return null;
+      }
+      return 'ahead' in request ? null : { blob: jpeg };
+    });
+    const encoder = startCropEncoder(picture);
+    const sentAhead = () => workers[0]!.posted.filter((message) => 'ahead' in message);
+    encoder.expect(() => ({ x: 0, y: 0, width: 1, height: 1 }));
+    encoder.expect((width, height) => ({ ...area, width: width / 4, height: height / 3 }));
+    expect(sentAhead()).toEqual([]);
+
+    decoded!();
+    expect(sentAhead()).toEqual([{ ahead: { ...area, width: 100, height: 200 }, quality: 0.92 }]);
+    expect(await encoder.encode(() => area)).toBe(jpeg);
+    encoder.expect(() => area);
+    expect(sentAhead()).toHaveLength(1);
+  });
+
   it('fails with the reason the worker gives for a crop, and still ends the worker', async () => {
     const workers = stubWorkers((request) => ('picture' in request ? { width: 400, height: 600 } : { error: 'EncodingError: no JPEG' }));
     const encoder = startCropEncoder(picture);

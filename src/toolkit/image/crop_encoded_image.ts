@@ -19,6 +19,11 @@ export interface CropEncoder {
    * when this returns, so the work runs while the page goes on.
    */
   encode(area: CropArea, quality?: number): Promise<Blob>;
+  /**
+   * Encodes `area` ahead, where that runs off the main thread: a crop of the same pixels then only takes
+   * the result. Called again, the latest area is the one encoded ahead.
+   */
+  expect(area: CropArea, quality?: number): void;
   /** Lets go of an encoder that was never used (a used one ends by itself). */
   close(): void;
 }
@@ -44,6 +49,8 @@ class WorkerCropEncoder implements CropEncoder {
   private waiting: ((reply: CropWorkerReply) => void) | null = null;
   /** The worker could not start (its code did not load) or could not decode: crops are made here. */
   private failed = false;
+  /** The crop to encode ahead once the picture's size is known. */
+  private expected: { area: CropArea; quality: number } | null = null;
 
   constructor(private readonly picture: Uint8Array) {
     this.worker.onmessage = (event: MessageEvent<CropWorkerReply>) => this.received(event.data);
@@ -61,8 +68,21 @@ class WorkerCropEncoder implements CropEncoder {
     }).then((size) => (size === null ? new HereCropEncoder(this.picture).encode(area, quality) : this.crop(area(size.width, size.height), quality)));
   }
 
+  expect(area: CropArea, quality = 0.92): void {
+    this.expected = { area, quality };
+    this.sendExpected();
+  }
+
   close(): void {
     if (!this.used) this.end();
+  }
+
+  /** Once the picture's size is known and while no crop has been asked for. */
+  private sendExpected(): void {
+    if (this.expected === null || this.size === null || this.used || this.failed) return;
+    const { area, quality } = this.expected;
+    this.expected = null;
+    this.worker.postMessage({ ahead: area(this.size.width, this.size.height), quality } satisfies CropWorkerRequest);
   }
 
   private crop(area: PixelRect, quality: number): Promise<Blob> {
@@ -76,8 +96,11 @@ class WorkerCropEncoder implements CropEncoder {
   }
 
   private received(reply: CropWorkerReply): void {
-    if ('width' in reply) this.size = reply;
-    else if ('error' in reply && this.size === null) {
+    if ('width' in reply) {
+      this.size = reply;
+      this.sendExpected();
+    }
+    if ('error' in reply && this.size === null) {
       this.failed = true;
       this.end();
     }
@@ -110,6 +133,9 @@ class HereCropEncoder implements CropEncoder {
       bitmap.close();
     }
   }
+
+  /** Encoding ahead here would hold the main thread up while the person frames the picture. */
+  expect(): void {}
 
   close(): void {
     if (!this.used) void this.bitmap.then((bitmap) => bitmap.close(), () => undefined);

@@ -3,7 +3,11 @@
 // encodes. The JPEG goes back as a Blob, which is handed over by reference (its bytes are not copied).
 import { drawCrop, type PixelRect } from './draw_crop';
 
-export type CropWorkerRequest = { picture: Blob } | { area: PixelRect; quality: number };
+/**
+ * The picture to crop; a crop likely to be asked for (`ahead`: the frame at rest), encoded at once so
+ * that the crop of the same pixels only takes the result; or the crop itself.
+ */
+export type CropWorkerRequest = { picture: Blob } | { ahead: PixelRect; quality: number } | { area: PixelRect; quality: number };
 
 /** The decoded picture's size, a crop's JPEG, or why either failed. */
 export type CropWorkerReply = { width: number; height: number } | { blob: Blob } | { error: string };
@@ -14,6 +18,9 @@ const scope = self as unknown as {
 };
 
 let decoded: Promise<ImageBitmap> | null = null;
+/** The latest crop encoded ahead, by its pixels and quality. */
+let encodedAhead: { key: string; jpeg: Promise<Blob> } | null = null;
+const keyOf = (area: PixelRect, quality: number) => [area.x, area.y, area.width, area.height, quality].join(' ');
 
 scope.onmessage = (event) => {
   const request = event.data;
@@ -25,10 +32,20 @@ scope.onmessage = (event) => {
     );
     return;
   }
+  if ('ahead' in request) {
+    if (decoded === null) return;
+    const picture = decoded;
+    encodedAhead = { key: keyOf(request.ahead, request.quality), jpeg: picture.then((bitmap) => encodeCrop(bitmap, request.ahead, request.quality)) };
+    encodedAhead.jpeg.catch(() => undefined);
+    return;
+  }
+  const ahead = encodedAhead?.key === keyOf(request.area, request.quality) ? encodedAhead.jpeg : null;
   void (async () => {
     try {
       if (decoded === null) throw new Error('No picture to crop');
-      scope.postMessage({ blob: await encodeCrop(await decoded, request.area, request.quality) });
+      const picture = decoded;
+      const jpeg = ahead === null ? null : await ahead.catch(() => null);
+      scope.postMessage({ blob: jpeg ?? (await encodeCrop(await picture, request.area, request.quality)) });
     } catch (error) {
       scope.postMessage({ error: String(error) });
     }
@@ -51,7 +68,6 @@ async function decode(picture: Blob): Promise<ImageBitmap> {
 /** Copies `area` out of the drawn picture and encodes it, without drawing again where the browser allows. */
 async function encodeCrop(picture: ImageBitmap, area: PixelRect, quality: number): Promise<Blob> {
   const part = await createImageBitmap(picture, area.x, area.y, area.width, area.height);
-  picture.close();
   const canvas = new OffscreenCanvas(area.width, area.height);
   const renderer = canvas.getContext('bitmaprenderer');
   if (renderer !== null) renderer.transferFromImageBitmap(part);
