@@ -73,6 +73,23 @@ function stubDecoding() {
   return { bitmap, decode };
 }
 
+/**
+ * Workers that decode only when `decoded` is called, answer a crop with `jpeg` and an area sent ahead
+ * with nothing (the real worker keeps that JPEG for the crop).
+ */
+function stubSlowDecoding() {
+  const jpeg = new Blob([new Uint8Array([1])]);
+  let decode: (() => void) | null = null;
+  const workers = stubWorkers((request) => {
+    if ('picture' in request) {
+      decode = () => workers[0]!.onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
+      return null;
+    }
+    return 'ahead' in request ? null : { blob: jpeg };
+  });
+  return { jpeg, workers, decoded: () => decode!() };
+}
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the crop encoder', () => {
@@ -101,41 +118,25 @@ describe('the crop encoder', () => {
   });
 
   it('waits for the decoded size when the crop is asked for first', async () => {
-    const jpeg = new Blob([new Uint8Array([1])]);
-    let decoded: (() => void) | null = null;
-    const workers = stubWorkers((request) => {
-      if ('picture' in request) {
-        decoded = () => workers[0]!.onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
-        return null;
-      }
-      return { blob: jpeg };
-    });
+    const { jpeg, workers, decoded } = stubSlowDecoding();
     const encoder = startCropEncoder(picture);
     const result = encoder.encode(() => area);
     await flush();
     expect(workers[0]!.posted).toHaveLength(1);
-    decoded!();
+    decoded();
     expect(await result).toBe(jpeg);
     expect(workers[0]!.posted[1]).toEqual({ area, quality: 0.92 });
   });
 
   it('sends the frame at rest ahead once the decoded size is known, the latest one only, and none after the crop', async () => {
-    const jpeg = new Blob([new Uint8Array([1])]);
-    let decoded: (() => void) | null = null;
-    const workers = stubWorkers((request) => {
-      if ('picture' in request) {
-        decoded = () => workers[0]!.onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
-        return null;
-      }
-      return 'ahead' in request ? null : { blob: jpeg };
-    });
+    const { jpeg, workers, decoded } = stubSlowDecoding();
     const encoder = startCropEncoder(picture);
     const sentAhead = () => workers[0]!.posted.filter((message) => 'ahead' in message);
     encoder.expect(() => ({ x: 0, y: 0, width: 1, height: 1 }));
     encoder.expect((width, height) => ({ ...area, width: width / 4, height: height / 3 }));
     expect(sentAhead()).toEqual([]);
 
-    decoded!();
+    decoded();
     expect(sentAhead()).toEqual([{ ahead: { ...area, width: 100, height: 200 }, quality: 0.92 }]);
     expect(await encoder.encode(() => area)).toBe(jpeg);
     encoder.expect(() => area);
