@@ -78,6 +78,7 @@ class OpfsWorkerStore implements FileStore {
   private readonly worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
   private readonly waiting = new Map<number, { resolve: (bytes: Uint8Array | undefined) => void; reject: (error: Error) => void }>();
   private nextId = 0;
+  private failure: Error | null = null;
 
   constructor() {
     this.worker.onmessage = (event: MessageEvent<OpfsReply>) => {
@@ -87,10 +88,10 @@ class OpfsWorkerStore implements FileStore {
       if ('error' in reply) request?.reject(new Error(reply.error));
       else request?.resolve(reply.bytes);
     };
-    // The worker's code did not load or it failed: nothing it was asked will be answered.
+    // The worker's code did not load or it failed: nothing it was asked, or is asked later, is answered.
     this.worker.onerror = (event) => {
-      const error = new Error(event.message || 'The file store worker failed');
-      for (const request of this.waiting.values()) request.reject(error);
+      this.failure = new Error(event.message || 'The file store worker failed');
+      for (const request of this.waiting.values()) request.reject(this.failure);
       this.waiting.clear();
     };
   }
@@ -121,6 +122,7 @@ class OpfsWorkerStore implements FileStore {
 
   private ask(operation: OpfsOperation): Promise<Uint8Array | undefined> {
     const id = this.nextId++;
+    if (this.failure !== null) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       // A Blob goes over by reference; a byte array is copied, so the caller's stays usable.
