@@ -43,5 +43,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A file's first build of a whole screen in jsdom takes several seconds on a loaded machine, with
+    // every test file running at once.
+    testTimeout: 20_000,
   },
 });
