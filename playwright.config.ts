@@ -51,7 +51,9 @@ function serviceWorkerServer(servedPort: number) {
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Each worker drives a phone-sized Chromium against a server that builds on demand: more than four at
+  // once overload a shared machine, and journeys then wait for screens past their expectations.
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   timeout: 45_000,
