@@ -80,6 +80,9 @@ test.describe('about page', () => {
 });
 
 test('the rate prompt waits a day, "Maybe later" hides it three days and "No thanks" for good', async ({ page }) => {
+  // Five screens, two restarts and the prompt's own waits: under the development server on a loaded
+  // machine that is more than the usual test time.
+  test.slow();
   const firstStart = new Date('2026-03-02T09:00:00Z').getTime();
   await page.clock.install({ time: firstStart });
   await page.goto(appUrl(settings));
