@@ -2,9 +2,9 @@
 //  1. compiles it (javac --release 8 -Xlint:all -Werror) against Capacitor's Java sources from
 //     node_modules (bodies stripped where they need Android classes), the stubs in java_check/stubs and
 //     Debian's org.json (libandroid-json-java);
-//  2. runs the harness of every plug-in method on the JVM as a device at API 35 and at API 23, where a
-//     stub member newer than the device is missing, as on a phone;
-//  3. cross-checks every plug-in and method name the TypeScript side calls against the Java.
+//  2. cross-checks every plug-in and method name the TypeScript side calls against the Java;
+//  3. runs the harness of every plug-in method on the JVM as a device at API 35 and at API 23, where a
+//     stub member newer than the device is missing, as on a phone.
 //
 //   npm run android:check-java
 
@@ -136,25 +136,32 @@ export function checkJava(options: { appJavaDir?: string; work?: string; log?: (
     javac(['--release', '8', '-Xlint:all', '-Werror', '-d', appClasses, '-cp', `${platformClasses}:${jsonJar}`, ...appSources]);
     log(`Compiled the app's ${appSources.length} Java files with -Xlint:all -Werror.`);
 
-    // 3. The harness, at each device level.
-    const harnessClasses = join(work, 'harness');
-    const classpath = `${harnessClasses}:${appClasses}:${platformClasses}:${jsonJar}`;
-    javac(['--release', '8', '-nowarn', '-d', harnessClasses, '-cp', classpath, ...javaFiles(harness)]);
-    const problems: string[] = [];
-    for (const level of apiLevels) {
-      const run = spawnSync('java', [`-Dstub.sdkInt=${level}`, '-cp', classpath, 'com.velmora.wallpapers.PluginHarness'], { encoding: 'utf8', timeout: 120_000 });
-      log(run.stdout.trimEnd());
-      if (run.status !== 0) problems.push(`the plug-in harness failed at API ${level}:\n${run.stdout}${run.stderr}`);
-    }
-
-    // 4. Names: what the page calls must be what the Java declares.
+    // 3. Names: what the page calls must be what the Java declares.
     const platformSource = readFileSync(join(root, 'src/platform/native_platform.ts'), 'utf8');
     // A published plug-in's Java is its own package's, built and tested there.
     const typeScript = typeScriptPlugins(platformSource, sourcesUnder(join(root, 'src/platform')), new Set(['FirebaseAnalytics']));
     const java = javaPlugins(appSources.map((file) => readFileSync(file, 'utf8')));
-    const nameProblems = crossCheck(typeScript, java);
-    problems.push(...nameProblems);
-    if (nameProblems.length === 0) log(`The ${typeScript.size} plug-ins the page registers and their methods are all in the Java.`);
+    const problems = crossCheck(typeScript, java);
+    if (problems.length === 0) log(`The ${typeScript.size} plug-ins the page registers and their methods are all in the Java.`);
+    // 4. The harness, at each device level.
+    const harnessClasses = join(work, 'harness');
+    const classpath = `${harnessClasses}:${appClasses}:${platformClasses}:${jsonJar}`;
+    try {
+      javac(['--release', '8', '-nowarn', '-d', harnessClasses, '-cp', classpath, ...javaFiles(harness)]);
+    } catch (error) {
+      return [...problems, `the plug-in harness does not compile against the app's Java: ${error instanceof Error ? error.message : String(error)}`];
+    }
+    // Debug builds at both levels; a release build (the configured ad units) at the target level.
+    const runs = [...apiLevels.map((level) => ({ level, build: 'debug' })), { level: apiLevels[0], build: 'release' }];
+    for (const { level, build } of runs) {
+      const run = spawnSync('java', [`-Dstub.sdkInt=${level}`, `-Dstub.testAds=${build === 'debug'}`, '-cp', classpath, 'com.velmora.wallpapers.PluginHarness'], {
+        encoding: 'utf8',
+        timeout: 120_000,
+      });
+      log(`${build}: ${run.stdout.trimEnd()}`);
+      if (run.status !== 0) problems.push(`the plug-in harness failed at API ${level} (${build} build):\n${run.stdout}${run.stderr}`);
+    }
+
     return problems;
   } catch (error) {
     return [error instanceof Error ? error.message : String(error)];
