@@ -22,7 +22,7 @@ import { WebCryptoFacility } from './crypto/web_crypto';
 import { NativeDeviceInfo } from './device_info/native_device_info';
 import { WebWindowLocale } from './window_locale/web_window_locale';
 import { WebDeviceLocales } from './device_locales/web_device_locales';
-import { WebErrorReporting } from './error_reporting/web_error_reporting';
+import { createNativeErrorReporting } from './error_reporting/native_error_reporting';
 import { NativeFirebaseAnalytics } from './firebase_analytics/native_firebase_analytics';
 import { NativeFirebaseCore } from './firebase_core/native_firebase_core';
 import { RecordingFlurryClient } from './flurry/flurry';
@@ -94,7 +94,8 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     appLifecycle: new NativeAppLifecycle(plugins.app),
     httpClient: new WebHttpClient(),
     crypto: new WebCryptoFacility(),
-    errorReporting: new WebErrorReporting(settings),
+    // The page's errors as on the web, and the native side's crashes and ANRs through the Capacitor SDK.
+    errorReporting: createNativeErrorReporting(settings),
     // No Flurry plug-in for this shell: calls are recorded and go nowhere.
     flurry: new RecordingFlurryClient(),
     firebaseCore: new NativeFirebaseCore(plugins.firebaseAnalytics),
