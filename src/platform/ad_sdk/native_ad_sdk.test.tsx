@@ -454,6 +454,36 @@ describe('native ad SDK: native ads', () => {
     rect.mockRestore();
   });
 
+  it('keeps the ad out of the rows a pinned app bar covers', async () => {
+    const nativeAds = fakeNativeAdPlugin();
+    const ad = makeNative(sdkOf(fakeAdMob(), { nativeAds }), []);
+    const loading = ad.load();
+    nativeAds.loads.get('native-1')!.resolve();
+    await loading;
+    const rects: Record<string, [number, number, number, number]> = {
+      'native-ad-slot': [8, 100, 344, 160],
+      'pinned-bar': [0, 56, 360, 64],
+      'scroll-view': [0, 56, 360, 694],
+    };
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const [left, top, width, height] = rects[this.dataset.testid ?? ''] ?? [0, 0, 360, 800];
+      return { left, top, width, height, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) } as DOMRect;
+    });
+    render(
+      <div data-testid="scroll-view" style={{ overflowY: 'auto' }}>
+        <div>
+          <div data-testid="pinned-bar" style={{ position: 'sticky', top: 0 }} />
+        </div>
+        <div>{ad.render()}</div>
+      </div>,
+    );
+    await act(async () => {
+      await frames();
+    });
+    expect(nativeAds.placed.at(-1)).toEqual({ id: 'native-1', box: [8, 100, 344, 160], bandTop: 120, bandBottom: 750, visible: true });
+    rect.mockRestore();
+  });
+
   it('frees an ad whose card goes while it loads, and tells no one of the late answer', async () => {
     const nativeAds = fakeNativeAdPlugin();
     const heard: string[] = [];

@@ -46,16 +46,54 @@ function sameBox(a: NativeAdBox | null, b: NativeAdBox): boolean {
   return a !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height && a.bandTop === b.bandTop && a.bandBottom === b.bandBottom && a.visible === b.visible;
 }
 
-/** The band of rows left uncovered by the element's clipping ancestors and the viewport. */
-function uncoveredBand(element: Element): { top: number; bottom: number } {
-  let top = 0;
-  let bottom = element.ownerDocument.defaultView?.innerHeight ?? 0;
-  for (let ancestor = element.parentElement; ancestor !== null; ancestor = ancestor.parentElement) {
+/** Elements that stay put over a scrolling ancestor's content (a sticky app bar), searched a few levels deep. */
+function pinnedOver(container: Element, slot: Element, depth = 3): Element[] {
+  const found: Element[] = [];
+  for (const child of Array.from(container.children)) {
+    if (child.contains(slot)) continue;
+    const position = getComputedStyle(child).position;
+    if (position === 'sticky' || position === 'fixed') found.push(child);
+    else if (depth > 1) found.push(...pinnedOver(child, slot, depth - 1));
+  }
+  return found;
+}
+
+interface Coverings {
+  readonly clipping: readonly Element[];
+  readonly pinned: readonly Element[];
+}
+
+/** What can hide part of the slot: its clipping ancestors and what is pinned over their content. */
+function coveringsOf(slot: Element): Coverings {
+  const clipping: Element[] = [];
+  const pinned: Element[] = [];
+  for (let ancestor = slot.parentElement; ancestor !== null; ancestor = ancestor.parentElement) {
     const style = getComputedStyle(ancestor);
     if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+    clipping.push(ancestor);
+    if (style.overflowY === 'auto' || style.overflowY === 'scroll') pinned.push(...pinnedOver(ancestor, slot));
+  }
+  return { clipping, pinned };
+}
+
+/**
+ * The band of rows the slot can show in: inside every clipping ancestor and the viewport, below what is
+ * pinned at the top of a scrolling ancestor and above what is pinned at its bottom.
+ */
+function uncoveredBand(slot: Element, coverings: Coverings, slotTop: number, slotBottom: number): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = slot.ownerDocument.defaultView?.innerHeight ?? 0;
+  for (const ancestor of coverings.clipping) {
     const rect = ancestor.getBoundingClientRect();
     top = Math.max(top, rect.top);
     bottom = Math.min(bottom, rect.bottom);
+  }
+  for (const element of coverings.pinned) {
+    const rect = element.getBoundingClientRect();
+    if (rect.height <= 0 || rect.bottom <= slotTop || rect.top >= slotBottom) continue;
+    // Pinned over the slot's upper part (an app bar) or its lower part (a bottom bar).
+    if (rect.top <= slotTop) top = Math.max(top, rect.bottom);
+    else bottom = Math.min(bottom, rect.top);
   }
   return { top, bottom };
 }
@@ -72,11 +110,19 @@ export function NativeAdSlot({ onBox }: { onBox: (box: NativeAdBox) => void }): 
   useEffect(() => {
     let reported: NativeAdBox | null = null;
     let frame = 0;
+    let coverings: Coverings | null = null;
+    let framesSinceScan = 0;
     const measure = (): void => {
       const node = element.current;
       if (node !== null) {
+        // The page's structure changes seldom: what can cover the slot is looked up about once a second.
+        if (coverings === null || framesSinceScan >= 60) {
+          coverings = coveringsOf(node);
+          framesSinceScan = 0;
+        }
+        framesSinceScan += 1;
         const rect = node.getBoundingClientRect();
-        const band = uncoveredBand(node);
+        const band = uncoveredBand(node, coverings, rect.top, rect.bottom);
         const box: NativeAdBox = { left: rect.left, top: rect.top, width: rect.width, height: rect.height, bandTop: band.top, bandBottom: band.bottom, visible: latest.current.onTop };
         if (!sameBox(reported, box)) {
           reported = box;
