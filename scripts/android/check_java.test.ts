@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { checkJava, crossCheck, javaPlugins, typeScriptPlugins } from './check_java';
+import { checkJava, crossCheck, javaPlugins, newerMembers, typeScriptPlugins, unguardedCalls } from './check_java';
 import { stripJavaSource } from './java_check/strip_java_bodies';
 
 const root = resolve(__dirname, '../..');
@@ -62,6 +62,36 @@ describe('plug-in names, page against Java', () => {
     expect(crossCheck(page('  setWallpaperFile(): Promise<void>;'), javaPlugins([]))).toEqual([
       'the TypeScript side registers the plug-in "Wallpaper", which no Java class declares',
     ]);
+  });
+});
+
+describe('version checks around calls above the minimum API level', () => {
+  const members = newerMembers([
+    'public class WallpaperManager {\n  public boolean isSetWallpaperAllowed() {\n    Build.requireApi(24, "x");\n    return true; }\n' +
+      '  public void setStream(InputStream in) throws IOException { read(in); }\n' +
+      '  public int setStream(InputStream in, Rect r, boolean b, int which) throws IOException {\n    Build.requireApi(24, "y");\n    return 1; }\n}',
+  ]);
+  const levels = { N: 24, R: 30 };
+  const check = (body: string) => unguardedCalls('A.java', `class A { void f(WallpaperManager m, InputStream in) throws Exception {\n${body}\n} }`, members, 23, levels);
+
+  it('reads the newer members and their arity from the stubs', () => {
+    expect(members).toEqual([
+      { name: 'isSetWallpaperAllowed', arity: 0, level: 24 },
+      { name: 'setStream', arity: 4, level: 24 },
+    ]);
+  });
+
+  it.each([
+    ['inside its if', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) { m.setStream(in, null, true, 1); }', 0],
+    ['after && in the same condition', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N && !m.isSetWallpaperAllowed()) return;', 0],
+    ['nested deeper in its if', 'if (Build.VERSION.SDK_INT >= 24) { try { if (x) { m.isSetWallpaperAllowed(); } } finally {} }', 0],
+    ['the older overload unguarded', 'm.setStream(in);', 0],
+    ['without a check', 'm.isSetWallpaperAllowed();', 1],
+    ['in the else of its check', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) { } else { m.setStream(in, null, true, 1); }', 1],
+    ['under a check of a lower level', 'if (Build.VERSION.SDK_INT >= 23) { m.isSetWallpaperAllowed(); }', 1],
+    ['after a finished check', 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) { x(); }\nm.isSetWallpaperAllowed();', 1],
+  ])('a call %s', (_name, body, count) => {
+    expect(check(body)).toHaveLength(count);
   });
 });
 

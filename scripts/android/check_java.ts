@@ -95,6 +95,82 @@ export function crossCheck(typeScript: Map<string, Set<string>>, java: Map<strin
   return problems;
 }
 
+/** A stub member newer than some device: `Build.requireApi(level, …)` opens its body. */
+export interface NewerMember {
+  readonly name: string;
+  readonly arity: number;
+  readonly level: number;
+}
+
+function topLevelArgumentCount(text: string, open: number): { count: number; end: number } {
+  let depth = 0;
+  let count = 0;
+  let sawAny = false;
+  for (let i = open; i < text.length; i++) {
+    const c = text[i];
+    if (c === '(' || c === '[' || c === '{') depth++;
+    else if (c === ')' || c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) return { count: sawAny ? count + 1 : 0, end: i };
+    } else if (depth === 1 && c === ',') count++;
+    else if (depth === 1 && !/\s/.test(c)) sawAny = true;
+  }
+  return { count: 0, end: text.length };
+}
+
+export function newerMembers(stubSources: readonly string[]): NewerMember[] {
+  const members: NewerMember[] = [];
+  for (const source of stubSources) {
+    for (const m of source.matchAll(/(\w+)\s*(\([^)]*\))\s*(?:throws [\w., ]+)?\{\s*Build\.requireApi\((\d+)/g)) {
+      const parameters = m[2].slice(1, -1).trim();
+      members.push({ name: m[1], arity: parameters === '' ? 0 : parameters.split(',').length, level: Number(m[3]) });
+    }
+  }
+  return members;
+}
+
+/**
+ * Calls of members newer than `minSdk` that no version check encloses: an `if` whose condition (or the
+ * condition the call itself sits in, after `&&`) compares `Build.VERSION.SDK_INT >=` a level at least the member's.
+ */
+export function unguardedCalls(file: string, source: string, members: readonly NewerMember[], minSdk: number, levels: Readonly<Record<string, number>>): string[] {
+  const text = source.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\/|"(?:\\.|[^"\\])*"/g, (match) => match.replace(/[^\n]/g, ' '));
+  const problems: string[] = [];
+  const levelOf = (token: string): number => (/^\d+$/.test(token) ? Number(token) : (levels[token] ?? 0));
+  const guardLevel = (condition: string): number =>
+    Math.max(0, ...[...condition.matchAll(/SDK_INT\s*>=\s*(?:Build\.VERSION_CODES\.)?(\w+)/g)].map((m) => levelOf(m[1])));
+  for (const member of members) {
+    if (member.level <= minSdk) continue;
+    for (const call of text.matchAll(new RegExp(`\\.${member.name}\\s*\\(`, 'g'))) {
+      const open = (call.index ?? 0) + call[0].length - 1;
+      if (topLevelArgumentCount(text, open).count !== member.arity) continue;
+      // The blocks that enclose the call, innermost first, each with the text that opens it.
+      let guarded = 0;
+      let depth = 0;
+      let statementStart = 0;
+      for (let i = call.index ?? 0; i >= 0; i--) {
+        const c = text[i];
+        if (c === '}') depth++;
+        else if (c === '{') {
+          if (depth > 0) depth--;
+          else {
+            const before = text.slice(Math.max(0, text.lastIndexOf(';', i), text.lastIndexOf('}', i - 1), text.lastIndexOf('{', i - 1)) + 1, i);
+            if (/^\s*(else\s+)?if\s*\(/.test(before)) guarded = Math.max(guarded, guardLevel(before));
+          }
+        } else if ((c === ';' || c === '{' || c === '}') && statementStart === 0) statementStart = i + 1;
+      }
+      // In the same condition, after a version check joined with &&.
+      const statement = text.slice(Math.max(text.lastIndexOf(';', call.index), text.lastIndexOf('{', call.index), text.lastIndexOf('}', call.index)) + 1, call.index);
+      if (/&&/.test(statement)) guarded = Math.max(guarded, guardLevel(statement.slice(0, statement.lastIndexOf('&&'))));
+      if (guarded < member.level) {
+        const line = text.slice(0, call.index).split('\n').length;
+        problems.push(`${file}:${line} calls ${member.name} (API ${member.level}) without a check of Build.VERSION.SDK_INT >= ${member.level} (minSdkVersion ${minSdk})`);
+      }
+    }
+  }
+  return problems;
+}
+
 function sourcesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
@@ -143,6 +219,16 @@ export function checkJava(options: { appJavaDir?: string; work?: string; log?: (
     const java = javaPlugins(appSources.map((file) => readFileSync(file, 'utf8')));
     const problems = crossCheck(typeScript, java);
     if (problems.length === 0) log(`The ${typeScript.size} plug-ins the page registers and their methods are all in the Java.`);
+    // 3b. Calls above the minimum API level need a version check around them, on every path.
+    const variables = readFileSync(join(root, 'android/variables.gradle'), 'utf8');
+    const minSdk = Number(/\bminSdkVersion\s*=\s*(\d+)/.exec(variables)?.[1] ?? '0');
+    const buildSource = readFileSync(join(stubs, 'android/os/Build.java'), 'utf8');
+    const levels = Object.fromEntries([...buildSource.matchAll(/int (\w+) = (\d+);/g)].map((m) => [m[1], Number(m[2])]));
+    const members = newerMembers(javaFiles(stubs).map((file) => readFileSync(file, 'utf8')));
+    const guardProblems = appSources.flatMap((file) => unguardedCalls(relative(appDir, file), readFileSync(file, 'utf8'), members, minSdk, levels));
+    problems.push(...guardProblems);
+    if (guardProblems.length === 0) log(`Every call of the ${members.length} stub members newer than API ${minSdk} sits inside its version check.`);
+
     // 4. The harness, at each device level.
     const harnessClasses = join(work, 'harness');
     const classpath = `${harnessClasses}:${appClasses}:${platformClasses}:${jsonJar}`;
