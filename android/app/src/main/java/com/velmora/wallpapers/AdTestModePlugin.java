@@ -12,8 +12,12 @@ public class AdTestModePlugin extends Plugin {
 
     @PluginMethod
     public void read(PluginCall call) {
-        JSObject result = new JSObject();
-        result.put("testAds", BuildConfig.TEST_ADS);
-        call.resolve(result);
+        try {
+            JSObject result = new JSObject();
+            result.put("testAds", BuildConfig.TEST_ADS);
+            call.resolve(result);
+        } catch (RuntimeException e) {
+            call.reject("Could not tell the build type: " + e, "AD_TEST_MODE_FAILED", e);
+        }
     }
 }
