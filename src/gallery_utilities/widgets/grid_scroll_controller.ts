@@ -12,15 +12,29 @@ export interface ScrollViewport {
   readonly clientHeight: number;
 }
 
+/** How the grid's rows are laid out: the offset means one photo under one layout and another under the next. */
+export interface GridRowsLayout {
+  readonly columns: number;
+  /** Height of one row (a square tile's side). */
+  readonly rowExtent: number;
+  /** Space between two rows. */
+  readonly gap: number;
+}
+
+const sameRowsLayout = (a: GridRowsLayout, b: GridRowsLayout) =>
+  a.columns === b.columns && a.rowExtent === b.rowExtent && a.gap === b.gap;
+
 /**
  * The grid's scroll controller: keeps the offset across rebuilds (the grid starts from it), tells its
- * listeners of every scroll with the direction the user moved, and jumps.
+ * listeners of every scroll with the direction the user moved, and jumps. A grid laid out anew (the device
+ * turned, the window widened) starts at the photo that was first in view, not at the same pixels.
  */
 export class GridScrollController extends ScrollController implements ListenableScrollController {
   private viewport: ScrollViewport | null = null;
   private direction: UserScrollDirection = 'idle';
   private readonly listeners = new Set<() => void>();
   private jumping = false;
+  private layout: GridRowsLayout | null = null;
 
   /** Called by the grid with its scrolled element; null when it goes away. */
   attach(viewport: ScrollViewport | null): void {
@@ -48,6 +62,30 @@ export class GridScrollController extends ScrollController implements Listenable
     }
     this.offset = offset;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Where a grid laid out as `next` should be to show what the last layout showed: the same offset under
+   * the same layout; otherwise the row of the photo that began the row first in view, as far into it.
+   */
+  offsetFor(next: GridRowsLayout): number {
+    const previous = this.layout;
+    if (previous === null || sameRowsLayout(previous, next) || this.offset <= 0) return this.offset;
+    const previousStride = previous.rowExtent + previous.gap;
+    const nextStride = next.rowExtent + next.gap;
+    if (!(previousStride > 0) || !(nextStride > 0)) return this.offset;
+    const row = Math.floor(this.offset / previousStride);
+    const intoRow = (this.offset - row * previousStride) / previousStride;
+    const firstPhoto = row * Math.max(1, previous.columns);
+    const nextRow = Math.floor(firstPhoto / Math.max(1, next.columns));
+    return (nextRow + intoRow) * nextStride;
+  }
+
+  /** Called by the grid once laid out as `next`: takes the offset that layout should be at, and returns it. */
+  adoptLayout(next: GridRowsLayout): number {
+    this.offset = this.offsetFor(next);
+    this.layout = next;
+    return this.offset;
   }
 
   /** Moves to `offset` at once, without animation. */
