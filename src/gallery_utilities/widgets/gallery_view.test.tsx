@@ -55,12 +55,14 @@ function mount(itemCount: number, controller = new GridScrollController(0)) {
     />
   );
   const { rerender } = render(inWindow({ width: 364, height: 800 }, view));
+  const grid = screen.getByRole('grid');
   /** The window turned or resized to `size`; the grid sees `viewport` of it. */
   const resizeWindow = (size: Size, viewport: Size) => {
     rerender(inWindow(size, view));
     act(() => ReportedSizes.report(viewport.width, viewport.height));
+    // A browser tells of the grid's own move with a scroll event too.
+    act(() => void fireEvent.scroll(grid));
   };
-  const grid = screen.getByRole('grid');
   const scrollTo = (offset: number) => {
     grid.scrollTop = offset;
     fireEvent.scroll(grid);
@@ -137,11 +139,16 @@ describe('gallery grid', () => {
       const landscapeStride = (800 - 6 * 4) / 7 + 4;
       expect(grid.scrollTop).toBeCloseTo(4 * landscapeStride, 6);
       expect(shownRows()[0]).toBe(4);
-      act(() => scrollTo(grid.scrollTop));
 
-      // Upright again: photo 28 began the row in view, so its row (9) comes first.
+      // Upright again, not scrolled meanwhile: back at photo 30's row.
       resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
-      expect(grid.scrollTop).toBeCloseTo(9 * stride, 6);
+      expect(grid.scrollTop).toBeCloseTo(10 * stride, 6);
+      expect(shownRows()[0]).toBe(10);
+
+      // Scrolled in landscape, the photo that begins the row in view counts: photo 28 (row 4 of 7 columns).
+      resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
+      act(() => scrollTo(4 * landscapeStride + 1));
+      resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
       expect(shownRows()[0]).toBe(9);
     });
 

@@ -81,8 +81,7 @@ export function GalleryView({ onRefresh, scrollController, expectedViewport, ite
   // A grid built again (after a reload) starts where the controller left off: at the same offset, or at
   // the same photo when its tiles changed.
   useLayoutEffect(() => {
-    const offset = scrollController.adoptLayout({ columns, rowExtent: tile, gap: gridSpacing });
-    if (scrollElement !== null && offset > 0 && scrollElement.scrollTop !== offset) scrollController.jumpTo(offset);
+    scrollController.adoptLayout({ columns, rowExtent: tile, gap: gridSpacing });
   }, [scrollController, scrollElement, columns, tile]);
 
   // Rows change only when the scroll moves a row in or out, not on every scroll event.
