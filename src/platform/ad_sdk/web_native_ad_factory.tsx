@@ -96,14 +96,14 @@ function textStyle(option: TextStyleOption): CSSProperties {
 /**
  * A card taller than a phone's gives the spare height to the ad's media (its picture), as a native ad's
  * media view takes what its layout leaves: the ad covers its card at every size. A phone's card (at most
- * about 200 high) shows the texts alone.
+ * about 170 high inside its padding) shows the texts alone.
  */
 const mediaStyleSheet = `
 .quorvel-native-ad { container-type: size; }
 .quorvel-native-ad .quorvel-native-ad-media { display: none; }
-@container (min-height: 200px) {
+@container (min-height: 176px) {
   .quorvel-native-ad .quorvel-native-ad-media { display: block; }
-  .quorvel-native-ad .quorvel-native-ad-body { flex: none; }
+  .quorvel-native-ad .quorvel-native-ad-body { flex: none !important; }
 }
 `;
 
