@@ -174,7 +174,8 @@ export function CropView({ controller, cropCubit, image, imageBytes, aside }: Cr
             display: 'flex',
             alignItems: 'safe center',
             justifyContent: 'safe center',
-            overflow: 'hidden',
+            // The handle stands out of the frame's corner, past the picture's edge when the frame is at it.
+            overflow: 'visible',
           }}
         >
           <ReactCrop
