@@ -182,6 +182,18 @@ for (const window of windows) {
         button.x < picture.x + picture.width && picture.x < button.x + button.width && button.y < picture.y + picture.height && picture.y < button.y + button.height;
       expect(overlaps).toBe(false);
       await page.screenshot({ path: test.info().outputPath(`${window.width}x${window.height}-crop.png`) });
+
+      // The location dialog that follows keeps a phone's width, centred.
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      await routesSettled(page);
+      const dialogBox = await boxOf(dialog);
+      expect(dialogBox.width).toBeLessThanOrEqual(560);
+      expect(Math.abs(dialogBox.x + dialogBox.width / 2 - window.width / 2)).toBeLessThanOrEqual(2);
+      expect(Math.abs(dialogBox.y + dialogBox.height / 2 - window.height / 2)).toBeLessThanOrEqual(2);
+      await page.screenshot({ path: test.info().outputPath(`${window.width}x${window.height}-location-dialog.png`) });
+      await expectAccessible(page, 'location dialog');
     });
   });
 }
