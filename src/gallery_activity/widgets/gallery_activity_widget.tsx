@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { appBarHeightFor, BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ActionSnackBar, useNotice } from '../../builder_base/widgets/action_snack_bar';
 import { AlertPanel, ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -11,7 +11,6 @@ import { platform } from '../../platform/registry';
 import { debugLog, developerLog } from '../../toolkit/log';
 import { useOnUnmount } from '../../toolkit/unmount';
 import { useScreenMetrics, windowClassFor, type Size } from '../../toolkit/screen_metrics';
-import { appBarHeightFor } from '../../builder_base/activities/base_activity_widget';
 import { BlocValueProvider, useBlocListener, useBlocState } from '../../toolkit/state/bloc_provider';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
@@ -91,7 +90,14 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   return (
     <BaseActivityWidget model={model}>
       <BlocValueProvider type={GalleryCubit} value={cubit} key={identityKeyOf(model)}>
-        <GalleryBody model={model} cubit={cubit} scrollController={scrollController} size={size} bodySizeRef={bodySize} columnsFor={columnsFor} />
+        <GalleryBody
+          model={model}
+          cubit={cubit}
+          scrollController={scrollController}
+          size={size}
+          bodySizeRef={bodySize}
+          columnsFor={columnsFor}
+        />
       </BlocValueProvider>
     </BaseActivityWidget>
   );
@@ -125,7 +131,7 @@ function GalleryBody({
   cubit,
   scrollController,
   size,
-  bodySizeRef,
+  bodySizeRef: bodySize,
   columnsFor,
 }: GalleryBodyProps & { bodySizeRef: { current: Size | null } }) {
   const state = useBlocState(cubit);
@@ -134,7 +140,6 @@ function GalleryBody({
   // Measured while the first page loads, so that the grid builds just the rows that fit at once. Kept
   // out of the state: a new size alone has nothing to show.
   const body = useRef<HTMLDivElement>(null);
-  const bodySize = bodySizeRef;
   useLayoutEffect(() => {
     const element = body.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
