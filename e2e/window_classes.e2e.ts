@@ -265,3 +265,19 @@ test.describe('turning a tablet (800×1280 ↔ 1280×800, touch)', () => {
     await page.screenshot({ path: test.info().outputPath('turned-crop.png') });
   });
 });
+
+test.describe('on a large phone held upright (412×915, touch)', () => {
+  test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+  test('galleries keep their configured columns and the dashboard the whole width, as drawn', async ({ page }) => {
+    await openDashboard(page);
+    expect((await boxOf(dashboardOf(page).getByTestId('dashboard-grid'))).width).toBe(412);
+    for (const gallery of [galleries[0], galleries[2]]) {
+      await openFromDashboard(page, gallery.title);
+      const { grid, tiles } = await gridOf(page);
+      await expect(grid).toHaveAttribute('aria-colcount', String(gallery.columns));
+      expect(tiles[0]!.width).toBeCloseTo((412 - 4 * (gallery.columns - 1)) / gallery.columns, 0);
+      await backToDashboard(page);
+    }
+  });
+});
