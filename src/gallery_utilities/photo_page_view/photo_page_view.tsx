@@ -163,10 +163,18 @@ function PhotoPageViewState({
         extendBehindAppBar={false}
         label="Crop page"
       >
-        <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropping.imageBytes} />
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: cropLayout.buttonAtEnd ? 'flex-end' : 'center' }}>
-          <CropButton controller={controller} />
-        </Box>
+        <CropView
+          controller={controller}
+          cropCubit={cropCubit}
+          image={photo.image}
+          imageBytes={cropping.imageBytes}
+          aside={cropLayout.buttonAtEnd ? <CropButton controller={controller} /> : undefined}
+        />
+        {!cropLayout.buttonAtEnd && (
+          <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'center' }}>
+            <CropButton controller={controller} />
+          </Box>
+        )}
         <CropProgress cropCubit={cropCubit} />
         {snackBar}
       </PagerScaffold>
