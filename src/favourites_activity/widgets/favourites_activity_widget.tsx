@@ -64,7 +64,7 @@ export function FavouritesActivityWidget({ model }: { model: FavouritesModel }):
           variant="fullWidth"
           textColor="inherit"
           indicatorColor="secondary"
-          sx={{ flex: 'none', bgcolor: 'primary.main', color: 'primary.contrastText' }}
+          sx={{ flex: 'none', color: 'text.primary', borderBottom: 1, borderColor: 'divider' }}
         >
           {tabs.map((label, index) => (
             <Tab key={label} label={label} id={`${id}-tab-${index}`} aria-controls={`${id}-panel-${index}`} />
