@@ -65,7 +65,14 @@ async function favouriteIn(page: Page, gallery: { title: string; photo: string }
 }
 
 async function openFavourites(page: Page) {
-  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Favourites', exact: true }).click();
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  const action = dashboard.getByRole('button', { name: 'Favourites', exact: true });
+  // Opening a card may have scrolled the dashboard, and its app bar away with it: back to the top.
+  await dashboard.getByTestId('dashboard-scroll-view').evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expect(action).toBeInViewport();
+  await action.click();
   const screen = page.getByRole('main', { name: 'Favourites page' });
   await expect(screen.getByRole('heading', { name: 'Favourites' })).toBeVisible();
   await routesSettled(page);
@@ -164,5 +171,35 @@ test.describe('favourites and recently applied', () => {
     await favouriteIn(page, heroes);
     await openFavourites(page);
     await expect(page.getByRole('main', { name: 'Favourites page' }).getByRole('button', { name: heroes.photo, exact: true })).toBeVisible();
+  });
+});
+
+test.describe('favourites on a tablet turned sideways, right to left', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: true });
+
+  test('the tiles fill the wider screen from the right, by keyboard alone', async ({ page }) => {
+    test.slow();
+    await page.goto(appUrl({ ...quiet, locales: 'ar-EG' }));
+    await favouriteIn(page, heroes);
+    const screen = await openFavourites(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // Seven columns of about 180 px.
+    const tile = await screen.getByRole('listitem').first().boundingBox();
+    expect(Math.round(tile!.width)).toBe(Math.floor((1280 - 6 * 2) / 7));
+    expect(Math.round(tile!.x + tile!.width)).toBe(1280);
+    // The tabs take the arrow keys; the chosen one shows its panel.
+    await screen.getByRole('tab', { name: 'Favourites' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(screen.getByRole('tab', { name: 'Recently applied' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(screen.getByText('Wallpapers you apply show up here.')).toBeVisible();
+    await screen.getByRole('tab', { name: 'Favourites' }).click();
+    await screen.getByRole('button', { name: heroes.photo, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: heroes.photo, exact: true })).toBeVisible();
+    await page.screenshot({ path: shot('favourites-tablet-rtl-pager') });
+    await back(page, 'Favourites page');
+    await page.screenshot({ path: shot('favourites-tablet-rtl') });
+    await expectAccessible(page, 'favourites screen, right to left on a tablet');
   });
 });
