@@ -48,16 +48,16 @@ test('the 12-photo gallery shows 4 rows of 3 square tiles with 4 px gaps', async
     expect(Math.abs(box.width - box.height)).toBeLessThan(0.5);
     expect(box.width).toBeCloseTo((360 - 2 * 4) / 3, 0);
   }
-  expect(boxes[1]!.x - (boxes[0]!.x + boxes[0]!.width)).toBeCloseTo(4, 0);
-  expect(boxes[3]!.y - (boxes[0]!.y + boxes[0]!.height)).toBeCloseTo(4, 0);
+  expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(4, 0);
+  expect(boxes[3].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(4, 0);
   await page.screenshot({ path: 'test-results/gallery-heroes.png' });
 });
 
 test('a 1-column gallery fills the width with square tiles, built only near the visible area', async ({ page }) => {
   const gallery = await openGallery(page, 'Velmora');
   const boxes = await boxesOf(page);
-  expect(boxes[0]!.width).toBeCloseTo(360, 0);
-  expect(boxes[0]!.height).toBeCloseTo(360, 0);
+  expect(boxes[0].width).toBeCloseTo(360, 0);
+  expect(boxes[0].height).toBeCloseTo(360, 0);
   // 69 photos in the list; only a few rows exist.
   expect(boxes.length).toBeLessThan(8);
   await expect(gallery.getByRole('grid')).toHaveAttribute('aria-rowcount', '69');

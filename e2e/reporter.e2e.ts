@@ -50,9 +50,9 @@ test('the app pings the local service at start with "l"=1 and again on return fr
   await page.goto(appUrl());
   await expect.poll(async () => (await pings(request)).length).toBe(1);
   const [first] = await pings(request);
-  expect(first!.query.map(([name]) => name)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-  expect(first!.knownApp).toBe(true);
-  expect(flags(first!)).toEqual({ l: '1', f: '0' });
+  expect(first.query.map(([name]) => name)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(first.knownApp).toBe(true);
+  expect(flags(first)).toEqual({ l: '1', f: '0' });
 
   await setVisibility(page, 'hidden');
   // Nothing goes out while the app is in the background.
@@ -61,12 +61,12 @@ test('the app pings the local service at start with "l"=1 and again on return fr
 
   await setVisibility(page, 'visible');
   await expect.poll(async () => (await pings(request)).length).toBe(2);
-  expect(flags((await pings(request))[1]!)).toEqual({ l: '0', f: '1' });
+  expect(flags((await pings(request))[1])).toEqual({ l: '0', f: '1' });
 
   // A fresh start of the app is a launch again.
   await page.reload();
   await expect.poll(async () => (await pings(request)).length).toBe(3);
-  expect(flags((await pings(request))[2]!)).toEqual({ l: '1', f: '0' });
+  expect(flags((await pings(request))[2])).toEqual({ l: '1', f: '0' });
 });
 
 test('a page opened hidden counts as in the background: no timer pings until it is first shown', async ({ page, request }) => {
@@ -77,7 +77,7 @@ test('a page opened hidden counts as in the background: no timer pings until it 
   });
   await page.goto(appUrl());
   await expect.poll(async () => (await pings(request)).length).toBe(1);
-  expect(flags((await pings(request))[0]!)).toEqual({ l: '1', f: '0' });
+  expect(flags((await pings(request))[0])).toEqual({ l: '1', f: '0' });
 
   await page.clock.fastForward('31:00');
   await page.waitForTimeout(300);
@@ -85,7 +85,7 @@ test('a page opened hidden counts as in the background: no timer pings until it 
 
   await setVisibility(page, 'visible');
   await expect.poll(async () => (await pings(request)).length).toBe(2);
-  expect(flags((await pings(request))[1]!)).toEqual({ l: '0', f: '1' });
+  expect(flags((await pings(request))[1])).toEqual({ l: '0', f: '1' });
 });
 
 test('an interstitial impression sends a report whose signature the local service accepts', async ({ page, request }) => {
@@ -95,8 +95,8 @@ test('an interstitial impression sends a report whose signature the local servic
   await expect(ad).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await events(request)).length).toBe(1);
   const [report] = await events(request);
-  expect(report!.verdict).toBe('accepted');
-  expect(report!.query.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  expect(report.verdict).toBe('accepted');
+  expect(report.query.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   await page.screenshot({ path: 'test-results/reporter-interstitial.png' });
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();

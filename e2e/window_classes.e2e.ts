@@ -89,11 +89,11 @@ for (const window of windows) {
           expect(tile.height).toBeLessThanOrEqual(area.height);
         }
         // The first row is a whole row, in view, filling the width with 4 px gaps.
-        const firstRow = tiles.filter((tile) => Math.abs(tile.y - tiles[0]!.y) < 1);
+        const firstRow = tiles.filter((tile) => Math.abs(tile.y - tiles[0].y) < 1);
         expect(firstRow).toHaveLength(columns);
-        expect(firstRow.at(-1)!.x + firstRow.at(-1)!.width - firstRow[0]!.x).toBeCloseTo(area.width, 0);
-        if (columns > 1) expect(firstRow[1]!.x - (firstRow[0]!.x + firstRow[0]!.width)).toBeCloseTo(4, 0);
-        expect(firstRow[0]!.y + firstRow[0]!.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+        expect(firstRow.at(-1)!.x + firstRow.at(-1)!.width - firstRow[0].x).toBeCloseTo(area.width, 0);
+        if (columns > 1) expect(firstRow[1].x - (firstRow[0].x + firstRow[0].width)).toBeCloseTo(4, 0);
+        expect(firstRow[0].y + firstRow[0].height).toBeLessThanOrEqual(area.y + area.height + 0.5);
         await page.waitForTimeout(300);
         await page.screenshot({ path: test.info().outputPath(`${window.width}x${window.height}-gallery-${gallery.title.replaceAll(/\W+/g, '-')}.png`) });
         if (gallery.title === 'The Heroes') await expectAccessible(page, 'gallery');
@@ -131,9 +131,9 @@ for (const window of windows) {
           .map((rect) => ({ top: rect.top, bottom: rect.bottom })),
       );
       expect(parts.length).toBeGreaterThanOrEqual(3);
-      expect(parts[0]!.top - cardBox.y).toBeLessThanOrEqual(16);
+      expect(parts[0].top - cardBox.y).toBeLessThanOrEqual(16);
       expect(cardBox.y + cardBox.height - parts.at(-1)!.bottom).toBeLessThanOrEqual(16);
-      for (let index = 1; index < parts.length; index++) expect(parts[index]!.top - parts[index - 1]!.bottom).toBeLessThanOrEqual(12);
+      for (let index = 1; index < parts.length; index++) expect(parts[index].top - parts[index - 1].bottom).toBeLessThanOrEqual(12);
       await page.screenshot({ path: test.info().outputPath(`${window.width}x${window.height}-dashboard-native-ad.png`) });
       await expectAccessible(page, 'dashboard');
     });
@@ -208,11 +208,11 @@ test.describe('turning a tablet (800×1280 ↔ 1280×800, touch)', () => {
     // Scrolled so that a row begins at the top of the grid.
     const stride = await grid.evaluate((element) => {
       const cells = element.querySelectorAll('[role="gridcell"]');
-      return cells[0]!.getBoundingClientRect().width + 4;
+      return cells[0].getBoundingClientRect().width + 4;
     });
     await grid.evaluate((element, offset) => element.scrollTo(0, offset), stride * 5);
     await expect.poll(async () => (await firstRowInView(page)).length).toBe(2);
-    const first = (await firstRowInView(page))[0]!;
+    const first = (await firstRowInView(page))[0];
 
     // Turned: four columns, the photo in the first row in view; turned back: first again.
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -276,7 +276,7 @@ test.describe('on a large phone held upright (412×915, touch)', () => {
       await openFromDashboard(page, gallery.title);
       const { grid, tiles } = await gridOf(page);
       await expect(grid).toHaveAttribute('aria-colcount', String(gallery.columns));
-      expect(tiles[0]!.width).toBeCloseTo((412 - 4 * (gallery.columns - 1)) / gallery.columns, 0);
+      expect(tiles[0].width).toBeCloseTo((412 - 4 * (gallery.columns - 1)) / gallery.columns, 0);
       await backToDashboard(page);
     }
   });

@@ -10,7 +10,7 @@ export function floorPagesPlugin(): Plugin {
     name: 'velmora-bench-floor-pages',
     configurePreviewServer(server) {
       server.middlewares.use('/__bench/', (request, response, next) => {
-        const name = (request.url ?? '').split('?')[0]!.replace(/^\//, '');
+        const name = (request.url ?? '').split('?')[0].replace(/^\//, '');
         if (!/^[a-z_]+\.html$/.test(name)) return next();
         readFile(`${floorDir}${name}`).then(
           (body) => {

@@ -14,15 +14,15 @@ describe('parseEnvelope', () => {
     const envelope = parseEnvelope(body);
     expect(envelope.header).toEqual({ event_id: 'abc' });
     expect(envelope.items.map((item) => item.header.type)).toEqual(['session', 'attachment', 'event']);
-    expect(new TextDecoder().decode(envelope.items[1]!.payload)).toBe(attachment);
-    expect(payloadJson(envelope.items[2]!)).toEqual({ event_id: 'abc' });
+    expect(new TextDecoder().decode(envelope.items[1].payload)).toBe(attachment);
+    expect(payloadJson(envelope.items[2])).toEqual({ event_id: 'abc' });
   });
 
   it('counts a length in bytes, not characters', () => {
     const payload = '{"message":"שלום"}';
     const bytes = new TextEncoder().encode(payload).length;
     const envelope = parseEnvelope(`{}\n{"type":"event","length":${bytes}}\n${payload}\n`);
-    expect(payloadJson(envelope.items[0]!)).toEqual({ message: 'שלום' });
+    expect(payloadJson(envelope.items[0])).toEqual({ message: 'שלום' });
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('ErrorEventStore', () => {
 
     expect(store.list()).toHaveLength(1);
     const [event] = store.list();
-    expect(ids).toEqual([event!.eventId]);
+    expect(ids).toEqual([event.eventId]);
     expect(event).toMatchObject({
       project: '42',
       receivedAt: '2025-01-02T03:04:05.000Z',
@@ -63,7 +63,7 @@ describe('ErrorEventStore', () => {
       exceptions: [{ type: 'TypeError', value: 'no pictures' }],
       breadcrumbs: [{ category: 'navigation', data: { from: '/splash', to: '/dashboard' } }],
     });
-    expect(event!.eventId).toMatch(/^[0-9a-f]{32}$/);
+    expect(event.eventId).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('keeps only events, and reads tags sent as a list of pairs', () => {

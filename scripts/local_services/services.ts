@@ -65,7 +65,7 @@ export function createLocalServices(newState: () => LocalServicesState = default
     // Error-event ingest: where the SDK sends envelopes for a DSN on this origin.
     .add('POST', /\/api\/([^/]+)\/envelope\/?/, async (request) => {
       try {
-        const ids = of(request).errors.ingest(await request.body(), request.params[0]!);
+        const ids = of(request).errors.ingest(await request.body(), request.params[0]);
         return { status: 200, body: { id: ids[0] ?? null } };
       } catch (error) {
         if (error instanceof EnvelopeError) return { status: 400, body: { error: error.message } };

@@ -107,7 +107,7 @@ describe('native facility set', () => {
 
   it('keeps wallpapers to the files of its own temporary directory', async () => {
     const plugins = idlePlugins();
-    plugins.filesystem = { ...plugins.filesystem, getUri: async () => ({ uri: 'file:///data/app/cache' }) } as NativePlugins['filesystem'];
+    plugins.filesystem = { ...plugins.filesystem, getUri: async () => ({ uri: 'file:///data/app/cache' }) };
     const native = createNativePlatform(plugins);
     await expect(native.wallpaper.invokeMethod('set_home_wallpaper_file', { url: '/elsewhere/a.png', goToHome: false })).rejects.toThrow(/Not a temporary file path/);
   });

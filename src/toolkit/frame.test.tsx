@@ -52,7 +52,7 @@ describe('scheduleWhenIdle', () => {
     cancel();
     expect(asked.map((call) => call.timeout)).toEqual([300, 300]);
     expect(cancelled).toEqual([2]);
-    asked[0]!.run();
+    asked[0].run();
     expect(ran).toEqual(['kept']);
   });
 

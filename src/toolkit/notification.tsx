@@ -23,7 +23,7 @@ export function NotificationListener<N extends object>({ type, onNotification, c
   const chain = useRef<{ outer: readonly Handler[]; chain: readonly Handler[] } | null>(null);
   if (chain.current === null || chain.current.outer !== outer) {
     const handler: Handler = (notification) =>
-      notification instanceof latest.current.type ? latest.current.onNotification(notification as N) : false;
+      notification instanceof latest.current.type ? latest.current.onNotification(notification) : false;
     chain.current = { outer, chain: [handler, ...outer] };
   }
   return <HandlerChain.Provider value={chain.current.chain}>{children}</HandlerChain.Provider>;

@@ -25,7 +25,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * activity there with this activity's route, or this activity's own model when there is none.
    */
   getActivity(): ReactElement {
-    return createElement(ActivityScreen, { activity: this as BaseActivity });
+    return createElement(ActivityScreen, { activity: this });
   }
 
   /** The model the screen uses, given the app's activities. */

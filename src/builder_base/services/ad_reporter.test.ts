@@ -386,7 +386,7 @@ describe('impression report', () => {
     await reporter.reportImpression();
     const [report] = fakes.httpClient.requestsTo('/v3/event/');
     const t = String(startMs + 4321);
-    expect([...report!.searchParams]).toEqual([
+    expect([...report.searchParams]).toEqual([
       ['_v', '3'],
       ['a', appKey],
       ['n', 'admob'],
@@ -394,9 +394,9 @@ describe('impression report', () => {
       ['t', t],
       ['_s', expectedSignature(t)],
     ]);
-    expect(report!.origin).toBe('https://reports.example.test');
-    expect(report!.searchParams.get('_s')).not.toMatch(/[=+/]/);
-    expect(consoleLog.entries).toContain(`Report url -> ${report!.href}`);
+    expect(report.origin).toBe('https://reports.example.test');
+    expect(report.searchParams.get('_s')).not.toMatch(/[=+/]/);
+    expect(consoleLog.entries).toContain(`Report url -> ${report.href}`);
   });
 
   it('never sends or logs the signing key', async () => {
@@ -424,8 +424,8 @@ describe('impression report', () => {
   it('uses plain http to the local services on a loopback host', async () => {
     const { reporter } = createReporter(model({ baseUrl: 'http://127.0.0.1:4417' }));
     await reporter.reportImpression();
-    expect(fakes.httpClient.requestsTo('/v3/event/')[0]!.origin).toBe('http://127.0.0.1:4417');
-    expect(pings()[0]!.origin).toBe('http://127.0.0.1:4417');
+    expect(fakes.httpClient.requestsTo('/v3/event/')[0].origin).toBe('http://127.0.0.1:4417');
+    expect(pings()[0].origin).toBe('http://127.0.0.1:4417');
   });
 });
 

@@ -115,7 +115,7 @@ export class AdReporter<I extends ReportedInterstitialManager = InterstitialMana
   ) {
     this.httpClient = platform().httpClient;
     AdReporter.current?.dispose();
-    AdReporter.current = this as AdReporter<ReportedInterstitialManager, unknown>;
+    AdReporter.current = this;
     const lifecycle = platform().appLifecycle;
     this.stopObserving = lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) {

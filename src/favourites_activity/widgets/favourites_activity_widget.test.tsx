@@ -25,8 +25,8 @@ afterEach(() => {
 
 const heroes = () => galleryModel1728299486250565();
 const tides = () => galleryModel1728299486249044();
-const hero = (index: number) => heroes().contentSource.photos[index]!;
-const tide = (index: number) => tides().contentSource.photos[index]!;
+const hero = (index: number) => heroes().contentSource.photos[index];
+const tide = (index: number) => tides().contentSource.photos[index];
 
 async function openScreen(prepare: (store: ReturnType<typeof favouritesStoreFor>) => Promise<void> = async () => {}) {
   const rendered = renderFrame({ screens: { '/home': () => <FavouritesActivityWidget model={favouritesModel1734652800419307()} /> } });

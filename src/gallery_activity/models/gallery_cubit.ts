@@ -121,7 +121,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     let usable: boolean;
     try {
       const addresses = await resolver.lookup(this.options.lookupHost ?? reachabilityLookupHost);
-      usable = addresses.length > 0 && addresses[0]!.rawAddress.length > 0;
+      usable = addresses.length > 0 && addresses[0].rawAddress.length > 0;
     } catch (error) {
       // A socket error means still no network: wait for the next change. Anything else is a fault.
       if (!(error instanceof SocketException)) reportUncaught(error);

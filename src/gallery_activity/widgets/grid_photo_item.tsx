@@ -44,7 +44,7 @@ const tileStyle = {
  */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWallpaperEnabled }: GridPhotoItemProps) {
   const navigator = useNavigator();
-  const photo = photos[index]!;
+  const photo = photos[index];
   const open = () => {
     // One controller per opening: the pager keeps its page across its own rebuilds.
     const pageController = new PageController(index);

@@ -23,7 +23,7 @@ afterEach(() => {
 
 const heroes = () => galleryModel1728299486250565();
 const heroId = (index: number) => {
-  const photo = heroes().contentSource.photos[index]!;
+  const photo = heroes().contentSource.photos[index];
   return `${heroes().route}/${photo.image.slice(photo.image.lastIndexOf('/') + 1)}`;
 };
 

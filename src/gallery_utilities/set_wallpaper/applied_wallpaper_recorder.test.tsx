@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const heroes = () => galleryModel1728299486250565();
-const photo = (index: number) => heroes().contentSource.photos[index]!;
+const photo = (index: number) => heroes().contentSource.photos[index];
 const idOf = (item: Photo) => `${heroes().route}/${item.image.slice(item.image.lastIndexOf('/') + 1)}`;
 
 function Recorder({ cubit, cropped }: { cubit: SetWallpaperCubit; cropped: Photo }) {

@@ -94,7 +94,7 @@ describe('gallery grid', () => {
     act(() => scrollTo(stride * 1000));
     expect(shownRows()).toEqual([998, 999, 1000, 1001, 1002, 1003, 1004]);
     const rows = screen.getAllByRole('row');
-    expect(rows[2]!.style.transform).toBe(`translateY(${stride * 1000}px)`);
+    expect(rows[2].style.transform).toBe(`translateY(${stride * 1000}px)`);
     expect(screen.getByText('photo 3000')).toBeInTheDocument();
     expect(built.size).toBe(7 * 3);
   });
@@ -111,19 +111,19 @@ describe('gallery grid', () => {
     mount(12);
     // A classic scroll bar takes 16 px: tiles of (348 - 8) / 3.
     act(() => ReportedSizes.report(348, 300));
-    const cell = screen.getAllByRole('gridcell')[0]!;
+    const cell = screen.getAllByRole('gridcell')[0];
     expect(cell.style.width).toBe(`${(348 - 8) / 3}px`);
-    expect(screen.getAllByRole('row')[1]!.style.transform).toBe(`translateY(${(348 - 8) / 3 + 4}px)`);
+    expect(screen.getAllByRole('row')[1].style.transform).toBe(`translateY(${(348 - 8) / 3 + 4}px)`);
   });
 
   describe('in another window', () => {
-    const firstShownPhoto = () => Number(/photo (\d+)/.exec(screen.getAllByRole('gridcell')[0]!.textContent ?? '')![1]);
+    const firstShownPhoto = () => Number(/photo (\d+)/.exec(screen.getAllByRole('gridcell')[0].textContent ?? '')![1]);
 
     it('grows the column count with the width, tiles kept square and near their upright size', () => {
       const { grid, resizeWindow } = mount(60);
       resizeWindow({ width: 800, height: 1280 }, { width: 800, height: 1174 });
       expect(grid).toHaveAttribute('aria-colcount', '7');
-      const cell = screen.getAllByRole('gridcell')[0]!;
+      const cell = screen.getAllByRole('gridcell')[0];
       expect(cell.style.width).toBe(`${(800 - 6 * 4) / 7}px`);
       expect(cell.style.height).toBe(cell.style.width);
     });

@@ -51,11 +51,11 @@ export function RefreshIndicator({ onRefresh, scrollElement, strokeWidth = 2.5, 
 
     const onStart = (event: TouchEvent) => {
       const busy = phaseRef.current.kind === 'refreshing' || phaseRef.current.kind === 'settling';
-      startY = event.touches.length === 1 && !busy && atTop() ? event.touches[0]!.clientY : null;
+      startY = event.touches.length === 1 && !busy && atTop() ? event.touches[0].clientY : null;
     };
     const onMove = (event: TouchEvent) => {
       if (startY === null) return;
-      const pulled = event.touches[0]!.clientY - startY;
+      const pulled = event.touches[0].clientY - startY;
       if (phaseRef.current.kind !== 'drag') {
         // Moving up first is an ordinary scroll; only a pull down at the top is ours.
         if (pulled <= 0 || !atTop()) {

@@ -406,8 +406,8 @@ describe('native ad SDK: native ads', () => {
     ];
     let box = boxes[0];
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid === 'native-ad-slot') return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => ({}) } as DOMRect;
-      return { left: 0, top: 56, width: 360, height: 694, x: 0, y: 56, right: 360, bottom: 750, toJSON: () => ({}) } as DOMRect;
+      if (this.dataset.testid === 'native-ad-slot') return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => ({}) };
+      return { left: 0, top: 56, width: 360, height: 694, x: 0, y: 56, right: 360, bottom: 750, toJSON: () => ({}) };
     });
     const key = createNavigatorKey();
     const screens: Record<string, () => ReactNode> = {
@@ -467,7 +467,7 @@ describe('native ad SDK: native ads', () => {
     };
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const [left, top, width, height] = rects[this.dataset.testid ?? ''] ?? [0, 0, 360, 800];
-      return { left, top, width, height, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) } as DOMRect;
+      return { left, top, width, height, x: left, y: top, right: left + width, bottom: top + height, toJSON: () => ({}) };
     });
     render(
       <div data-testid="scroll-view" style={{ overflowY: 'auto' }}>

@@ -70,7 +70,7 @@ describe('web host resolver', () => {
     const fetch = vi.fn(async () => new Response(null, { status: 204 }));
     const addresses = await new WebHostResolver({ reachabilityUrl: 'http://127.0.0.1:4173/__local/reachability', offline: false, fetch }).lookup('example.com');
     expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:4173/__local/reachability', expect.objectContaining({ cache: 'no-store' }));
-    expect(addresses[0]!.rawAddress.length).toBeGreaterThan(0);
+    expect(addresses[0].rawAddress.length).toBeGreaterThan(0);
   });
 
   it('retries a failed request, then fails with a socket error; the offline setting fails at once', async () => {

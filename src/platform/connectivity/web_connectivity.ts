@@ -37,7 +37,7 @@ export class WebConnectivity implements Connectivity {
 
   constructor(
     private readonly settings: { readonly offline: boolean },
-    private readonly host: ConnectivityHost = window as unknown as ConnectivityHost,
+    private readonly host: ConnectivityHost = window,
   ) {}
 
   readonly onConnectivityChanged: Stream<ConnectivityResult> = watchedStream(

@@ -24,7 +24,7 @@ describe('reply decoding', () => {
 describe('WebHttpClient', () => {
   it('sends a plain GET without cookies and hands back status, content type and bytes', async () => {
     const send = vi.fn(async () => new Response('{"a":1}', { status: 503, headers: { 'content-type': 'application/json' } }));
-    const response = await new WebHttpClient(send as unknown as typeof fetch).get('http://127.0.0.1:1/x');
+    const response = await new WebHttpClient(send).get('http://127.0.0.1:1/x');
     expect(send).toHaveBeenCalledWith('http://127.0.0.1:1/x', { method: 'GET', credentials: 'omit' });
     expect(response.status).toBe(503);
     expect(response.contentType).toBe('application/json');
@@ -57,7 +57,7 @@ describe('request time-out', () => {
   it('leaves no timer behind once the reply arrived in time', async () => {
     vi.useFakeTimers();
     const send = vi.fn(async () => new Response('{}'));
-    await new WebHttpClient(send as unknown as typeof fetch).get('http://127.0.0.1:1/x', { timeoutMs: 20_000 });
+    await new WebHttpClient(send).get('http://127.0.0.1:1/x', { timeoutMs: 20_000 });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -52,7 +52,7 @@ export async function withTimeout<T>(url: string, options: HttpRequestOptions | 
 export function charsetOf(contentType: string | null): string | null {
   if (contentType === null) return null;
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return match ? match[1]!.toLowerCase() : null;
+  return match ? match[1].toLowerCase() : null;
 }
 
 /** Decodes a body with its declared character set; JSON's own default, UTF-8, when none is declared. */

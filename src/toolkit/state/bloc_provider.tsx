@@ -54,7 +54,7 @@ function useChildProvisions<H>(type: HolderType<H>, provision: Provision<H>): Pr
   const last = memo.current;
   if (last !== null && last.parent === parent && last.type === type && last.provision === provision) return last.map;
   const map = new Map(parent);
-  map.set(type, provision as Provision<unknown>);
+  map.set(type, provision);
   memo.current = { parent, type, provision, map };
   return map;
 }

@@ -71,13 +71,13 @@ describe('NativeAdManager.nativeAdFor', () => {
 
   it('builds the view of a controller of an allowed network only', () => {
     NativeAdManager.instance.controllers.unshift(new OtherNetworkNative());
-    render(NativeAdManager.instance.nativeAdFor(new AdFixtureModel({ nativeNetworks: ['facebookNative'] }), () => {})!);
+    render(NativeAdManager.instance.nativeAdFor(new AdFixtureModel({ nativeNetworks: ['facebookNative'] }), () => {}));
     expect(screen.getByTestId('other-native')).toBeInTheDocument();
     expect(fakes.adSdk.nativeAds).toHaveLength(0);
   });
 
   it('gives the dashboard of this configuration an AdMob native ad', async () => {
-    render(NativeAdManager.instance.nativeAdFor(dashboardModel1728299486253121(), () => {})!);
+    render(NativeAdManager.instance.nativeAdFor(dashboardModel1728299486253121(), () => {}));
     await firstFrame();
     expect(fakes.adSdk.nativeAds.map((ad) => ad.adUnitId)).toEqual([unit]);
   });
