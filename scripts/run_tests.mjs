@@ -1,4 +1,4 @@
-// Type-checks and lints, then runs the unit and component tests, then the browser journeys.
+// Type-checks, lints and checks the formatting, then runs the unit and component tests, then the browser journeys.
 // Without a Chromium the browser journeys are skipped (unless REQUIRE_BROWSER_TESTS=1).
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
@@ -10,6 +10,7 @@ function run(command, args) {
 
 run('npx', ['tsc', '-p', 'tsconfig.json']);
 run('npm', ['run', '--silent', 'lint']);
+run('npm', ['run', '--silent', 'format:check']);
 run('npx', ['vitest', 'run']);
 
 const chromium = findChromium();
