@@ -49,6 +49,29 @@ describe('DependencyScope', () => {
     expect(screen.getByTestId('inner')).toHaveTextContent('"inner"');
   });
 
+  it('keeps its created values while re-rendered with equal overrides, and starts afresh when they change', () => {
+    const mode = valueSource('mode', () => 'default');
+    const made = valueSource('made', (read) => ({ mode: read(mode) }));
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(useValueSource(made));
+      return null;
+    }
+    // A new overrides array on every render, as a parent writing it inline gives.
+    const app = (value: string) => (
+      <DependencyScope overrides={[mode.overrideWith(value)]}>
+        <Probe />
+      </DependencyScope>
+    );
+    const { rerender } = render(app('a'));
+    rerender(app('a'));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    rerender(app('b'));
+    expect(seen.at(-1)).toEqual({ mode: 'b' });
+    expect(seen.at(-1)).not.toBe(seen[0]);
+  });
+
   it.each([
     ['a source that depends on itself', () => {
       const loop: ValueSource<number> = valueSource('loop', (read) => read(loop) + 1);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /** Reads another source from inside a source's `create`, honouring the scope's overrides. */
 export type ReadSource = <U>(source: ValueSource<U>) => U;
@@ -58,6 +58,17 @@ class ScopeContainer {
 
 const ScopeContext = createContext<ScopeContainer | null>(null);
 
+interface Scope {
+  readonly parent: ScopeContainer | null;
+  readonly overrides: readonly SourceOverride<unknown>[];
+  readonly container: ScopeContainer;
+}
+
+function scopeFor(parent: ScopeContainer | null, overrides: readonly SourceOverride<unknown>[]): Scope {
+  const map = new Map<ValueSource<unknown>, unknown>(overrides.map((o) => [o.source, o.value]));
+  return { parent, overrides, container: new ScopeContainer(parent, map) };
+}
+
 function sameOverrides(a: readonly SourceOverride<unknown>[], b: readonly SourceOverride<unknown>[]): boolean {
   return a.length === b.length && a.every((o, i) => o.source === b[i].source && Object.is(o.value, b[i].value));
 }
@@ -75,14 +86,16 @@ export function DependencyScope({
   children?: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const memo = useRef<{ parent: ScopeContainer | null; overrides: readonly SourceOverride<unknown>[]; container: ScopeContainer } | null>(null);
-  if (memo.current === null || memo.current.parent !== parent || !sameOverrides(memo.current.overrides, overrides)) {
-    const map = new Map<ValueSource<unknown>, unknown>(overrides.map((o) => [o.source, o.value]));
+  const [scope, setScope] = useState(() => scopeFor(parent, overrides));
+  let current = scope;
+  if (scope.parent !== parent || !sameOverrides(scope.overrides, overrides)) {
     // Created values are kept across override changes only when the container survives; a new set of
-    // overrides starts a fresh container so nothing created from the old ones leaks through.
-    memo.current = { parent, overrides, container: new ScopeContainer(parent, map) };
+    // overrides starts a fresh container so nothing created from the old ones leaks through. React renders
+    // again at once with it, before anything below reads it.
+    current = scopeFor(parent, overrides);
+    setScope(current);
   }
-  return <ScopeContext.Provider value={memo.current.container}>{children}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={current.container}>{children}</ScopeContext.Provider>;
 }
 
 /** The source's value in the nearest scope: the override if one is set, else the created value. */

@@ -80,7 +80,9 @@ describe('usePostFrameOnEveryBuild', () => {
     expect(calls).toEqual([]);
     act(() => bump());
     act(() => bump());
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(calls).toEqual([0, 1, 2]);
   });
 

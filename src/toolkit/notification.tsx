@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { useLatest } from './latest';
 
 /** A handler answers true when it has dealt with the notification; false lets it go on upwards. */
 type Handler = (notification: object) => boolean;
@@ -18,15 +19,15 @@ export interface NotificationListenerProps<N extends object> {
 /** Catches notifications sent from anywhere below it (nearest listener first). */
 export function NotificationListener<N extends object>({ type, onNotification, children }: NotificationListenerProps<N>) {
   const outer = useContext(HandlerChain);
-  const latest = useRef({ type, onNotification });
-  latest.current = { type, onNotification };
-  const chain = useRef<{ outer: readonly Handler[]; chain: readonly Handler[] } | null>(null);
-  if (chain.current === null || chain.current.outer !== outer) {
-    const handler: Handler = (notification) =>
-      notification instanceof latest.current.type ? latest.current.onNotification(notification) : false;
-    chain.current = { outer, chain: [handler, ...outer] };
-  }
-  return <HandlerChain.Provider value={chain.current.chain}>{children}</HandlerChain.Provider>;
+  const latest = useLatest({ type, onNotification });
+  const chain = useMemo(() => {
+    const handler: Handler = (notification) => {
+      const { type: accepted, onNotification: handle } = latest();
+      return notification instanceof accepted ? handle(notification) : false;
+    };
+    return [handler, ...outer];
+  }, [latest, outer]);
+  return <HandlerChain.Provider value={chain}>{children}</HandlerChain.Provider>;
 }
 
 /**

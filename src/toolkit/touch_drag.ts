@@ -1,10 +1,11 @@
 /** What a vertical-drag gesture does with the finger's touches. */
 export interface TouchDragHandlers {
-  onStart(event: TouchEvent): void;
+  // Function properties, not methods: they are handed to the element as listeners, without `this`.
+  readonly onStart: (event: TouchEvent) => void;
   /** May call `preventDefault`: the move listener is not passive, so a drag need not also scroll the page. */
-  onMove(event: TouchEvent): void;
+  readonly onMove: (event: TouchEvent) => void;
   /** The finger lifted, or the system took the touch away. */
-  onEnd(): void;
+  readonly onEnd: () => void;
 }
 
 /** Listens to an element's touches for a drag gesture; returns the function that stops listening. */

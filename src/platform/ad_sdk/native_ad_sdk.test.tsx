@@ -296,11 +296,15 @@ describe('native ad SDK: the banner follows the screen on top', () => {
     void act(() => void navigator().pushNamed('/pager'));
     await settleScreens();
     expect(plugin.calls.slice(3)).toEqual(['hideBanner']);
-    act(() => navigator().pop());
+    act(() => {
+      navigator().pop();
+    });
     await settleScreens();
     expect(plugin.calls.slice(4)).toEqual(['resumeBanner']);
 
-    act(() => navigator().pop());
+    act(() => {
+      navigator().pop();
+    });
     await settleScreens();
     // Back on the dashboard: its unit loads again in a new view.
     expect(plugin.calls.slice(5)).toEqual(['hideBanner', 'removeBanner', `showBanner ${unit}-dashboard`]);
@@ -308,7 +312,9 @@ describe('native ad SDK: the banner follows the screen on top', () => {
     void act(() => void navigator().pushNamed('/about'));
     await settleScreens();
     expect(plugin.calls.slice(8)).toEqual(['hideBanner']);
-    act(() => navigator().pop());
+    act(() => {
+      navigator().pop();
+    });
     await settleScreens();
     expect(plugin.calls.slice(9)).toEqual(['resumeBanner']);
   });
@@ -439,7 +445,9 @@ describe('native ad SDK: native ads', () => {
       await frames();
     });
     expect(nativeAds.placed.at(-1)).toMatchObject({ box: [8, 120, 344, 160], visible: false });
-    act(() => key.current!.pop());
+    act(() => {
+      key.current!.pop();
+    });
     await act(async () => {
       await frames();
     });

@@ -107,8 +107,9 @@ abstract class NativeAdBase {
 
   protected abstract readonly kindName: string;
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this.disposed = true;
+    return Promise.resolve();
   }
 
   render(): ReactNode {
@@ -232,6 +233,7 @@ class NativeInterstitialAd extends NativeFullScreenAd<NativeInterstitialAd> impl
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- async: a throw from the plug-in's call gives a rejected promise
   async show(): Promise<void> {
     this.startShow(this.sdk.isPrepared(this), () => this.sdk.showInterstitial(this));
   }
@@ -253,6 +255,7 @@ class NativeRewardedAd extends NativeFullScreenAd<NativeRewardedAd> implements R
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- async: a throw from the plug-in's call gives a rejected promise
   async show(options: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
     this.onReward = options.onUserEarnedReward;
     this.startShow(this.sdk.isPrepared(this), () => this.sdk.showRewarded(this));

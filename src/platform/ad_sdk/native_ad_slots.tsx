@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useLatest } from '../../toolkit/latest';
 import { NavigatorContext, RouteContext } from '../../toolkit/navigation/hooks';
 
 /**
@@ -20,12 +21,11 @@ function useIsOnTop(): boolean {
 /** The banner's strip: the plug-in's one banner view shows while this strip's screen is on top. */
 export function NativeBannerSlot({ onTopChange }: { onTopChange: (onTop: boolean) => void }): ReactElement {
   const onTop = useIsOnTop();
-  const latest = useRef(onTopChange);
-  latest.current = onTopChange;
+  const latest = useLatest(onTopChange);
   useEffect(() => {
-    latest.current(onTop);
-    return () => latest.current(false);
-  }, [onTop]);
+    latest()(onTop);
+    return () => latest()(false);
+  }, [latest, onTop]);
   return <span data-testid="native-banner-slot" style={{ display: 'block', width: '100%', height: '100%' }} />;
 }
 
@@ -105,8 +105,7 @@ function uncoveredBand(slot: Element, coverings: Coverings, slotTop: number, slo
 export function NativeAdSlot({ onBox }: { onBox: (box: NativeAdBox) => void }): ReactElement {
   const onTop = useIsOnTop();
   const element = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({ onBox, onTop });
-  latest.current = { onBox, onTop };
+  const latest = useLatest({ onBox, onTop });
   useEffect(() => {
     let reported: NativeAdBox | null = null;
     let frame = 0;
@@ -123,10 +122,10 @@ export function NativeAdSlot({ onBox }: { onBox: (box: NativeAdBox) => void }): 
         framesSinceScan += 1;
         const rect = node.getBoundingClientRect();
         const band = uncoveredBand(node, coverings, rect.top, rect.bottom);
-        const box: NativeAdBox = { left: rect.left, top: rect.top, width: rect.width, height: rect.height, bandTop: band.top, bandBottom: band.bottom, visible: latest.current.onTop };
+        const box: NativeAdBox = { left: rect.left, top: rect.top, width: rect.width, height: rect.height, bandTop: band.top, bandBottom: band.bottom, visible: latest().onTop };
         if (!sameBox(reported, box)) {
           reported = box;
-          latest.current.onBox(box);
+          latest().onBox(box);
         }
       }
       frame = requestAnimationFrame(measure);
@@ -134,8 +133,8 @@ export function NativeAdSlot({ onBox }: { onBox: (box: NativeAdBox) => void }): 
     measure();
     return () => {
       cancelAnimationFrame(frame);
-      if (reported !== null) latest.current.onBox({ ...reported, visible: false });
+      if (reported !== null) latest().onBox({ ...reported, visible: false });
     };
-  }, []);
+  }, [latest]);
   return <div ref={element} data-testid="native-ad-slot" style={{ width: '100%', height: '100%' }} />;
 }

@@ -1,3 +1,4 @@
+import { asPromise } from '../../toolkit/as_promise';
 import { StreamController, watchedStream, type Stream } from '../../toolkit/stream';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
@@ -46,8 +47,8 @@ export class WebConnectivity implements Connectivity {
     () => this.stopWatching(),
   );
 
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    return this.read();
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return asPromise(() => this.read());
   }
 
   private read(): ConnectivityResult {

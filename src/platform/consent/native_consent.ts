@@ -48,8 +48,8 @@ export class NativeConsentSdk implements ConsentSdk {
     );
   }
 
-  async isConsentFormAvailable(): Promise<boolean> {
-    return this.info?.isConsentFormAvailable === true;
+  isConsentFormAvailable(): Promise<boolean> {
+    return Promise.resolve(this.info?.isConsentFormAvailable === true);
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
@@ -59,8 +59,8 @@ export class NativeConsentSdk implements ConsentSdk {
     });
   }
 
-  async getConsentStatus(): Promise<ConsentStatus> {
-    return this.info === null ? 'unknown' : (statuses[this.info.status] ?? 'unknown');
+  getConsentStatus(): Promise<ConsentStatus> {
+    return Promise.resolve(this.info === null ? 'unknown' : (statuses[this.info.status] ?? 'unknown'));
   }
 }
 

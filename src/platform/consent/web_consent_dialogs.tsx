@@ -56,6 +56,7 @@ function ChoicePanel({ label, title, text, yes, no, onAnswer }: ChoiceProps): Re
           <button type="button" style={buttonStyle(false)} onClick={() => onAnswer(false)}>
             {no}
           </button>
+          {/* eslint-disable-next-line jsx-a11y/no-autofocus -- a modal dialog moves focus into itself as it opens */}
           <button type="button" autoFocus style={buttonStyle(true)} onClick={() => onAnswer(true)}>
             {yes}
           </button>

@@ -5,7 +5,7 @@ import type { DeviceInfo } from './device_info';
 export class WebDeviceInfo implements DeviceInfo {
   constructor(private readonly settings: Pick<WebSettings, 'androidSdkLevel'>) {}
 
-  async androidSdkInt(): Promise<number> {
-    return this.settings.androidSdkLevel;
+  androidSdkInt(): Promise<number> {
+    return Promise.resolve(this.settings.androidSdkLevel);
   }
 }

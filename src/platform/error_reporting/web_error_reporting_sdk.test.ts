@@ -12,7 +12,9 @@ describe('WebErrorReporting over the real SDK', () => {
   it('sends the event with scope tags, user, release and the hook tag built from the hint', async () => {
     const bodies: string[] = [];
     const fetchStub = vi.fn(async (_url: string, init: RequestInit) => {
-      bodies.push(String(init.body));
+      // The SDK sends its envelope as text.
+      if (typeof init.body !== 'string') throw new Error('Expected a text envelope');
+      bodies.push(init.body);
       return new Response('{}', { status: 200 });
     });
     vi.stubGlobal('fetch', fetchStub);

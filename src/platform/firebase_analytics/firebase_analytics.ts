@@ -1,3 +1,5 @@
+import { asPromise } from '../../toolkit/as_promise';
+
 /** The Firebase Analytics client of the default Firebase app, as the app drives it. */
 export interface FirebaseAnalytics {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
@@ -16,19 +18,25 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
   readonly calls: FirebaseAnalyticsCall[] = [];
   protected collectionEnabled = true;
 
-  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.calls.push({ method: 'setAnalyticsCollectionEnabled', enabled });
     this.collectionEnabled = enabled;
+    return Promise.resolve();
   }
 
-  async logAppOpen(): Promise<void> {
-    this.calls.push({ method: 'logAppOpen' });
-    if (this.collectionEnabled) this.collected('app_open', {});
+  // What a subclass does with an event may throw: that gives a rejected promise.
+  logAppOpen(): Promise<void> {
+    return asPromise(() => {
+      this.calls.push({ method: 'logAppOpen' });
+      if (this.collectionEnabled) this.collected('app_open', {});
+    });
   }
 
-  async logScreenView(view: { screenName: string; screenClass: string }): Promise<void> {
-    this.calls.push({ method: 'logScreenView', ...view });
-    if (this.collectionEnabled) this.collected('screen_view', { screen_name: view.screenName, screen_class: view.screenClass });
+  logScreenView(view: { screenName: string; screenClass: string }): Promise<void> {
+    return asPromise(() => {
+      this.calls.push({ method: 'logScreenView', ...view });
+      if (this.collectionEnabled) this.collected('screen_view', { screen_name: view.screenName, screen_class: view.screenClass });
+    });
   }
 
   /** An event the service would receive. */

@@ -6,7 +6,7 @@ import type { FirebaseCore } from './firebase_core';
  */
 export class FakeFirebaseCore implements FirebaseCore {
   calls = 0;
-  private failure: unknown = null;
+  private failure: Error | null = null;
   private holding = false;
   private pending: { resolve: () => void; reject: (error: unknown) => void }[] = [];
 
@@ -18,7 +18,7 @@ export class FakeFirebaseCore implements FirebaseCore {
     return this.failure === null ? Promise.resolve() : Promise.reject(this.failure);
   }
 
-  failWith(error: unknown): void {
+  failWith(error: Error): void {
     this.failure = error;
   }
 

@@ -5,9 +5,10 @@ import type { FirebaseCore } from './firebase_core';
 export class WebFirebaseCore implements FirebaseCore {
   constructor(private readonly settings: Pick<WebSettings, 'firebaseInitFails'>) {}
 
-  async initializeApp(): Promise<void> {
+  initializeApp(): Promise<void> {
     if (this.settings.firebaseInitFails) {
-      throw new Error('Firebase initialisation failed (setting "firebaseInitFails" is on)');
+      return Promise.reject(new Error('Firebase initialisation failed (setting "firebaseInitFails" is on)'));
     }
+    return Promise.resolve();
   }
 }

@@ -66,9 +66,9 @@ export class RecordingFlurryClient implements FlurryClient {
     this.versionName = value;
     this.calls.push({ method: 'setVersionName', value });
   }
-  async logEvent(eventId: string, params: Record<string, string>): Promise<FlurryEventRecordStatus> {
+  logEvent(eventId: string, params: Record<string, string>): Promise<FlurryEventRecordStatus> {
     this.calls.push({ method: 'logEvent', eventId, params: { ...params } });
-    return FlurryEventRecordStatus.eventRecorded;
+    return Promise.resolve(FlurryEventRecordStatus.eventRecorded);
   }
 
   /** The logged events, in order. */

@@ -3,14 +3,14 @@ import { TypedPreferencesStore, type PreferenceValue } from './preferences';
 /** In memory, typed like the real store; `failWith(error)` makes every later call reject. */
 export class FakePreferences extends TypedPreferencesStore {
   readonly values = new Map<string, PreferenceValue>();
-  private failure: unknown = null;
+  private failure: Error | null = null;
 
   constructor(initial: Record<string, PreferenceValue> = {}) {
     super();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  failWith(error: unknown): void {
+  failWith(error: Error): void {
     this.failure = error;
   }
 

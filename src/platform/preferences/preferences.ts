@@ -1,3 +1,5 @@
+import { asPromise } from '../../toolkit/as_promise';
+
 /** The key-value preference store. Values keep their type: a bool stays a bool, an int an int. */
 export interface PreferencesStore {
   /** The value, or null when the key is missing or holds another type. */
@@ -56,29 +58,32 @@ export abstract class TypedPreferencesStore implements PreferencesStore {
   protected abstract delete(key: string): void;
   protected abstract keys(): Set<string>;
 
-  async getString(key: string): Promise<string | null> {
-    return typed<string>(this.read(key), 'string');
+  // The store works at once; a failing one (storage refused, a bad int) gives a rejected promise.
+  getString(key: string): Promise<string | null> {
+    return asPromise(() => typed<string>(this.read(key), 'string'));
   }
-  async getBool(key: string): Promise<boolean | null> {
-    return typed<boolean>(this.read(key), 'boolean');
+  getBool(key: string): Promise<boolean | null> {
+    return asPromise(() => typed<boolean>(this.read(key), 'boolean'));
   }
-  async getInt(key: string): Promise<number | null> {
-    return typed<number>(this.read(key), 'number');
+  getInt(key: string): Promise<number | null> {
+    return asPromise(() => typed<number>(this.read(key), 'number'));
   }
-  async setString(key: string, value: string): Promise<void> {
-    this.write(key, value);
+  setString(key: string, value: string): Promise<void> {
+    return asPromise(() => this.write(key, value));
   }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.write(key, value);
+  setBool(key: string, value: boolean): Promise<void> {
+    return asPromise(() => this.write(key, value));
   }
-  async setInt(key: string, value: number): Promise<void> {
-    checkInt(value);
-    this.write(key, value);
+  setInt(key: string, value: number): Promise<void> {
+    return asPromise(() => {
+      checkInt(value);
+      this.write(key, value);
+    });
   }
-  async remove(key: string): Promise<void> {
-    this.delete(key);
+  remove(key: string): Promise<void> {
+    return asPromise(() => this.delete(key));
   }
-  async getKeys(): Promise<Set<string>> {
-    return this.keys();
+  getKeys(): Promise<Set<string>> {
+    return asPromise(() => this.keys());
   }
 }

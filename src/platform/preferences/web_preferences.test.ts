@@ -70,4 +70,28 @@ describe('WebPreferences in localStorage', () => {
     });
     await expect(store.getBool('x')).rejects.toThrow('denied');
   });
+
+  it.each([
+    ['getString', (store: PreferencesStore) => store.getString('x')],
+    ['getBool', (store: PreferencesStore) => store.getBool('x')],
+    ['getInt', (store: PreferencesStore) => store.getInt('x')],
+    ['setString', (store: PreferencesStore) => store.setString('x', 'a')],
+    ['setBool', (store: PreferencesStore) => store.setBool('x', true)],
+    ['setInt', (store: PreferencesStore) => store.setInt('x', 1)],
+    ['remove', (store: PreferencesStore) => store.remove('x')],
+    ['getKeys', (store: PreferencesStore) => store.getKeys()],
+  ])('%s gives a rejected promise, never a throw at the call, when storage is unavailable', async (_name, call) => {
+    const store = new WebPreferences(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    let result: Promise<unknown> | undefined;
+    expect(() => (result = call(store))).not.toThrow();
+    await expect(result).rejects.toThrow('denied');
+  });
+
+  it('setInt gives a rejected promise for a non-integer, never a throw at the call', async () => {
+    let result: Promise<void> | undefined;
+    expect(() => (result = new WebPreferences().setInt('x', 1.5))).not.toThrow();
+    await expect(result).rejects.toThrow(RangeError);
+  });
 });

@@ -13,7 +13,9 @@ function fakeFilesystem() {
     files,
     getUri: vi.fn(async (_options: { directory?: string; path: string }) => ({ uri: cacheUri })),
     writeFile: vi.fn(async ({ path, data }: { directory?: string; path: string; data: string | Blob }) => {
-      files.set(path, String(data));
+      // The bridge carries text only: a Blob here would not reach the device.
+      if (typeof data !== 'string') throw new Error('The plug-in takes base64 text');
+      files.set(path, data);
       return { uri: `${cacheUri}/${path}` };
     }),
     readFile: vi.fn(async ({ path }: { directory?: string; path: string }) => {

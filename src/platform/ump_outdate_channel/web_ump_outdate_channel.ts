@@ -1,3 +1,4 @@
+import { asPromise } from '../../toolkit/as_promise';
 import {
   browserStorage,
   isConsentStringOutdated,
@@ -22,9 +23,10 @@ export class WebUmpOutdateChannel implements MethodChannel {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  async invokeMethod<T>(method: string): Promise<T | null> {
-    if (this.settings.umpOutdateMissing || method !== 'deleteTCString') throw new MissingPluginError(method, this.name);
-    return this.deleteTCString() as T;
+  invokeMethod<T>(method: string): Promise<T | null> {
+    if (this.settings.umpOutdateMissing || method !== 'deleteTCString') return Promise.reject(new MissingPluginError(method, this.name));
+    // The storage may refuse: that gives a rejected promise.
+    return asPromise(() => this.deleteTCString() as T);
   }
 
   private deleteTCString(): boolean {

@@ -13,13 +13,13 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launches: FakeLaunch[] = [];
   readonly checks: string[] = [];
   schemes: Set<string>;
-  private failure: unknown = null;
+  private failure: Error | null = null;
 
   constructor(schemes: readonly string[] = ['http', 'https']) {
     this.schemes = new Set(schemes);
   }
 
-  failWith(error: unknown): void {
+  failWith(error: Error): void {
     this.failure = error;
   }
 

@@ -1,3 +1,4 @@
+import { asPromise } from '../../toolkit/as_promise';
 import type { WebSettings } from '../web_settings';
 import { schemeOf, type LaunchOptions, type UrlLauncher } from './url_launcher';
 
@@ -36,10 +37,12 @@ export class WebUrlLauncher implements UrlLauncher {
     this.schemes = launchableSchemes(settings, userAgent);
   }
 
-  async canLaunch(url: string): Promise<boolean> {
-    if (this.settings.urlLauncherFails) return false;
-    const scheme = schemeOf(url);
-    return scheme !== null && this.schemes.has(scheme);
+  canLaunch(url: string): Promise<boolean> {
+    return asPromise(() => {
+      if (this.settings.urlLauncherFails) return false;
+      const scheme = schemeOf(url);
+      return scheme !== null && this.schemes.has(scheme);
+    });
   }
 
   async launch(url: string, _options?: LaunchOptions): Promise<boolean> {

@@ -73,12 +73,13 @@ export class IdbWallpaperStore implements WallpaperStore {
 export class MemoryWallpaperStore implements WallpaperStore {
   readonly wallpapers = new Map<WallpaperTarget, AppliedWallpaper>();
 
-  async put(targets: readonly WallpaperTarget[], wallpaper: AppliedWallpaper): Promise<void> {
+  put(targets: readonly WallpaperTarget[], wallpaper: AppliedWallpaper): Promise<void> {
     for (const target of targets) this.wallpapers.set(target, wallpaper);
+    return Promise.resolve();
   }
 
-  async get(target: WallpaperTarget): Promise<AppliedWallpaper | null> {
-    return this.wallpapers.get(target) ?? null;
+  get(target: WallpaperTarget): Promise<AppliedWallpaper | null> {
+    return Promise.resolve(this.wallpapers.get(target) ?? null);
   }
 }
 

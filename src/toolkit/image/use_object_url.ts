@@ -8,7 +8,9 @@ import { useEffect, useState } from 'react';
 export function useObjectUrl(bytes: Uint8Array | null, mediaType?: string): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
+    // Only an effect can make an address it also revokes; the render learns it through state.
     if (bytes === null) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- clears the address revoked by the last cleanup
       setUrl(null);
       return undefined;
     }

@@ -1,4 +1,5 @@
 import Paper, { type PaperProps } from '@mui/material/Paper';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 /** The widest a dialog gets: Material's widest dialog, so a tablet's is as wide as on a large phone. */
@@ -8,6 +9,14 @@ export const dialogMaxWidth = 560;
  * The panel of a dialog shown through the navigator (the route draws the barrier): MUI's dialog paper,
  * so `DialogTitle`, `DialogContent` and `DialogActions` lay out inside it as in an MUI `Dialog`.
  */
+type SxList = Extract<SxProps<Theme>, readonly unknown[]>;
+
+/** The caller's `sx` as list items, to follow the surface's own (`Array.isArray` does not narrow a read-only list). */
+function sxItems(sx: SxProps<Theme> | undefined): SxList {
+  if (sx === undefined) return [];
+  return Array.isArray(sx) ? (sx as SxList) : [sx as Exclude<SxProps<Theme>, SxList>];
+}
+
 export function DialogSurface({ children, sx, ...rest }: PaperProps): ReactNode {
   return (
     <Paper
@@ -26,7 +35,7 @@ export function DialogSurface({ children, sx, ...rest }: PaperProps): ReactNode 
           overflowY: 'auto',
           outline: 'none',
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...sxItems(sx),
       ]}
     >
       {children}

@@ -1,3 +1,4 @@
+import { asPromise } from '../as_promise';
 import { reportUncaught } from '../uncaught';
 import { describeRoute, type Route, type RouteSettings } from './route';
 
@@ -124,16 +125,19 @@ export class NavigatorState {
    * interceptors are told; otherwise the top route is popped; on the last route `onExit` is called.
    * Resolves true when the request was handled here (popped or refused), false when it went to `onExit`.
    */
-  async maybePop<T = unknown>(result?: T): Promise<boolean> {
-    const top = this.stack.at(-1);
-    const interceptors = top?.backInterceptors() ?? [];
-    if (interceptors.length > 0) {
-      for (const interceptor of interceptors) interceptor.onRefused();
-      return true;
-    }
-    if (this.pop(result)) return true;
-    this.exit?.();
-    return false;
+  maybePop<T = unknown>(result?: T): Promise<boolean> {
+    // Interceptors, observers and `onExit` run at once; a throw from one gives a rejected promise.
+    return asPromise(() => {
+      const top = this.stack.at(-1);
+      const interceptors = top?.backInterceptors() ?? [];
+      if (interceptors.length > 0) {
+        for (const interceptor of interceptors) interceptor.onRefused();
+        return true;
+      }
+      if (this.pop(result)) return true;
+      this.exit?.();
+      return false;
+    });
   }
 
   /** Pops until `predicate` accepts the top route (or only one route is left). */

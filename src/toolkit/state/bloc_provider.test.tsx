@@ -178,6 +178,22 @@ describe('listeners', () => {
     expect(heard).toEqual(['b:2']);
   });
 
+  it('follow a new holder: not its current state, then its new states, and no longer the old holder', () => {
+    const first = new CountCubit(1);
+    const second = new CountCubit(10);
+    const heard: number[] = [];
+    function Listening({ holder }: { holder: CountCubit }) {
+      useBlocListener(holder, (state) => heard.push(state));
+      return null;
+    }
+    const view = render(<StrictMode><Listening holder={first} /></StrictMode>);
+    act(() => first.set(2));
+    view.rerender(<StrictMode><Listening holder={second} /></StrictMode>);
+    act(() => first.set(3));
+    act(() => second.set(11));
+    expect(heard).toEqual([2, 11]);
+  });
+
   it('BlocBuilder builds from the current state', () => {
     const cubit = new CountCubit(4);
     render(<BlocBuilder holder={cubit} builder={(n) => <i>n={n}</i>} />);

@@ -1,14 +1,16 @@
-import { useOnUnmount } from '../unmount';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useLatest } from '../latest';
+import { useOnUnmount } from '../unmount';
 import type { StateStreamable } from './cubit';
 
 /** A holder class as a provision key: abstract classes and private constructors included. */
@@ -50,13 +52,12 @@ const ProvisionContext = createContext<Provisions>(new Map());
 
 function useChildProvisions<H>(type: HolderType<H>, provision: Provision<H>): Provisions {
   const parent = useContext(ProvisionContext);
-  const memo = useRef<{ parent: Provisions; type: HolderType<H>; provision: Provision<H>; map: Provisions } | null>(null);
-  const last = memo.current;
-  if (last !== null && last.parent === parent && last.type === type && last.provision === provision) return last.map;
-  const map = new Map(parent);
-  map.set(type, provision);
-  memo.current = { parent, type, provision, map };
-  return map;
+  // A new map only when something in it changed, so readers below don't re-render for nothing.
+  return useMemo(() => {
+    const map = new Map(parent);
+    map.set(type, provision);
+    return map;
+  }, [parent, type, provision]);
 }
 
 export interface BlocProviderProps<H extends Closable> {
@@ -88,11 +89,8 @@ export interface BlocValueProviderProps<H> {
 
 /** Provides a holder owned elsewhere; it is not closed here. */
 export function BlocValueProvider<H>({ type, value, children }: BlocValueProviderProps<H>) {
-  const memo = useRef<{ value: H; provision: Provision<H> } | null>(null);
-  if (memo.current === null || memo.current.value !== value) {
-    memo.current = { value, provision: new Provision(() => value) };
-  }
-  const provisions = useChildProvisions(type, memo.current.provision);
+  const provision = useMemo(() => new Provision(() => value), [value]);
+  const provisions = useChildProvisions(type, provision);
   return <ProvisionContext.Provider value={provisions}>{children}</ProvisionContext.Provider>;
 }
 
@@ -129,17 +127,15 @@ export function useBlocSelect<S, T>(holder: StateStreamable<S>, select: (state: 
 }
 
 function useSubscriber<S>(holder: StateStreamable<S>): [(onChange: () => void) => () => void] {
-  const memo = useRef<{ holder: StateStreamable<S>; subscribe: (onChange: () => void) => () => void } | null>(null);
-  if (memo.current === null || memo.current.holder !== holder) {
-    memo.current = {
-      holder,
-      subscribe: (onChange) => {
-        const subscription = holder.stream.listen(() => onChange());
-        return () => subscription.cancel();
-      },
-    };
-  }
-  return [memo.current.subscribe];
+  // One subscribe function per holder: a new one would make React re-subscribe on every render.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.listen(() => onChange());
+      return () => subscription.cancel();
+    },
+    [holder],
+  );
+  return [subscribe];
 }
 
 /**
@@ -151,35 +147,33 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
-  const callbacks = useRef({ listener, listenWhen });
-  useLayoutEffect(() => {
-    callbacks.current = { listener, listenWhen };
-  });
+  // Re-subscribing on a new listener function would miss states; the latest listener is read per call.
+  const callbacks = useLatest({ listener, listenWhen });
 
-  // The last state this component has dealt with, per holder. It starts at the state seen in the first
-  // render, so that a state emitted between that render and the subscription is still delivered, and it
-  // survives the development double render and re-subscription (StrictMode), so nothing goes out twice.
+  // The state seen in the first render with this holder: a state emitted between that render and the
+  // subscription is still delivered.
+  const [rendered, setRendered] = useState(() => ({ holder, state: holder.state }));
+  if (rendered.holder !== holder) setRendered({ holder, state: holder.state });
+
+  // The last state this component has dealt with, per holder. It starts at the state of that first render
+  // and survives the development re-subscription (StrictMode), so nothing goes out twice.
   const seen = useRef<{ holder: StateStreamable<S>; state: S } | null>(null);
-  if (seen.current === null || seen.current.holder !== holder) {
-    seen.current = { holder, state: holder.state };
-  }
 
   useEffect(() => {
     if (seen.current === null || seen.current.holder !== holder) {
-      seen.current = { holder, state: holder.state };
+      seen.current = { holder, state: rendered.state };
     }
     const record = seen.current;
     const deliver = (state: S) => {
       const previous = record.state;
       record.state = state;
-      const { listener: run, listenWhen: when } = callbacks.current;
+      const { listener: run, listenWhen: when } = callbacks();
       if (when === undefined || when(previous, state)) run(state);
     };
     if (!Object.is(holder.state, record.state)) deliver(holder.state);
     const subscription = holder.stream.listen(deliver);
     return () => subscription.cancel();
-    // Re-subscribing on a new listener function would miss states; the latest listener is read per call.
-  }, [holder]);
+  }, [callbacks, holder, rendered]);
 }
 
 export interface BlocBuilderProps<S> {

@@ -29,6 +29,21 @@ describe('ThemeScope', () => {
     expect(screen.getByTestId('inner').dataset).toMatchObject({ theme: 'dashboard', muiMatches: 'true', dir: 'rtl' });
   });
 
+  it('keeps the theme it was first given while a new one is equal by value, and takes a different one', () => {
+    const seen: ThemeData[] = [];
+    function Reader() {
+      seen.push(useThemeData());
+      return null;
+    }
+    const first = themeFromColorScheme(ColorScheme.light());
+    const { rerender } = render(<ThemeScope theme={first}><Reader /></ThemeScope>);
+    rerender(<ThemeScope theme={themeFromColorScheme(ColorScheme.light())}><Reader /></ThemeScope>);
+    expect(seen.at(-1)).toBe(first);
+    const dark = themeFromColorScheme(ColorScheme.dark());
+    rerender(<ThemeScope theme={dark}><Reader /></ThemeScope>);
+    expect(seen.at(-1)).toBe(dark);
+  });
+
   it('falls back to the baseline light theme without a scope', () => {
     let seen: ThemeData | undefined;
     function Reader() {

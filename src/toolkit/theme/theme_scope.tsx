@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Localization } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { DirectionStyleCache } from './direction_style_cache';
 import './fonts';
 import { toMuiTheme, type TextDirection } from './mui_theme';
@@ -45,9 +45,11 @@ export interface ThemeScopeProps {
 
 /** Keeps the previous instance while the new one is equal by value, so consumers don't rebuild for nothing. */
 function useStableTheme(theme: ThemeData): ThemeData {
-  const kept = useRef(theme);
-  if (kept.current !== theme && !kept.current.equals(theme)) kept.current = theme;
-  return kept.current;
+  const [kept, setKept] = useState(theme);
+  if (kept === theme || kept.equals(theme)) return kept;
+  // A different theme: kept from this render on (React renders again at once, before anything below).
+  setKept(theme);
+  return theme;
 }
 
 /** Provides a toolkit theme (and the MUI theme made from it) to everything below. */
