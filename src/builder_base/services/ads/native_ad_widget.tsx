@@ -17,8 +17,8 @@ export interface NativeAdWidgetProps {
   onError: () => void;
 }
 
-/** Shown in place of an ad that failed to load. */
-export function _NativeAdError(): ReactElement {
+/** Shown in place of an ad that failed to load. (`_NativeAdError`) */
+export function NativeAdError(): ReactElement {
   const color = colorToCss(useThemeData().colorScheme.onSurface);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -59,7 +59,7 @@ export function NativeAdWidget({ adViewBuilder, onError }: NativeAdWidgetProps):
   return (
     <Box data-testid="native-ad" sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box sx={layer}>{adViewBuilder(onFailed, onLoaded)}</Box>
-      {!loaded && failed && <_NativeAdError />}
+      {!loaded && failed && <NativeAdError />}
       {!loaded && !failed && (
         <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading ad" />

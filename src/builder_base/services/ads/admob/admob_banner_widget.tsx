@@ -95,8 +95,8 @@ export class _AdmobBannerWidgetState {
   }
 }
 
-/** The banner view: loads one ad for `adUnitId` when it starts and shows it in a 320 × 50 box. */
-export function _AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement {
+/** The banner view: loads one ad for `adUnitId` when it starts and shows it in a 320 × 50 box. (`_AdmobBannerWidget`) */
+export function AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement {
   const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
   const latest = useRef(props);
   latest.current = props;

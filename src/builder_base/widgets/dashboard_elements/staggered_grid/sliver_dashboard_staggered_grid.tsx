@@ -40,8 +40,9 @@ export function withoutCard(state: _SliverDashboardStaggeredGridState, card: Das
  * The dashboard's grid: `crossAxisCount` equal columns of square cells, no spacing, each element where
  * its footprint puts it. The element list is copied once; a native ad card whose ad fails is taken out
  * and everything below it moves up. Give it a key made from the element list's identity.
+ * (`_SliverDashboardStaggeredGrid`)
  */
-export function _SliverDashboardStaggeredGrid({ crossAxisCount, elements }: SliverDashboardStaggeredGridProps): ReactElement {
+export function SliverDashboardStaggeredGrid({ crossAxisCount, elements }: SliverDashboardStaggeredGridProps): ReactElement {
   const [state, setState] = useState(() => gridStateFor(elements));
   const [measure, width] = useMeasuredWidth();
   const stateRef = useRef(state);
