@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../../platform/ad_sdk/ad_sdk';
 import { platform } from '../../../../platform/registry';
 import { developerLog } from '../../../../toolkit/log';
@@ -99,9 +99,12 @@ export class _AdmobBannerWidgetState {
 export function AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement {
   const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const state = useRef<_AdmobBannerWidgetState | null>(null);
-  state.current ??= new _AdmobBannerWidgetState(() => latest.current, forceRebuild);
+  // eslint-disable-next-line react-hooks/refs -- the view state calls this getter once started, never during render
+  if (state.current === null) state.current = new _AdmobBannerWidgetState(() => latest.current, forceRebuild);
 
   useEffect(() => {
     // A development re-mount (StrictMode) starts afresh after the first start was disposed.
@@ -113,5 +116,6 @@ export function AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement {
     return () => viewState.dispose();
   }, []);
 
+  // eslint-disable-next-line react-hooks/refs -- the view's state lives in this object, and every change to it calls forceRebuild
   return state.current.build();
 }
