@@ -19,7 +19,7 @@ async function openDashboard(page: Page, settings: Record<string, string | numbe
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
-  expect(found, `${locator} is laid out`).not.toBeNull();
+  expect(found, `${String(locator)} is laid out`).not.toBeNull();
   return found!;
 }
 

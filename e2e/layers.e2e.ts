@@ -85,7 +85,7 @@ for (const orientation of [
       const seen = await screenColours(page, [...uncovered.map((button) => button.centre), ...panelPoints]);
       await page.screenshot({ path: `test-results/layers-${orientation.name}.png` });
       for (const [index, button] of uncovered.entries()) {
-        expect(dimmed(seen[index], button.colour), `a button seen as ${seen[index]}, its colour ${button.colour}`).toBe(true);
+        expect(dimmed(seen[index], button.colour), `a button seen as ${String(seen[index])}, its colour ${String(button.colour)}`).toBe(true);
       }
       // Nothing of the buttons shows through the dialog's panel.
       const own = buttons[0].colour;

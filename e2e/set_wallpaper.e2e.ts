@@ -50,7 +50,7 @@ async function storedWallpapers(page: Page) {
       const value = await new Promise<{ bytes: Uint8Array; mediaType: string } | undefined>((resolve, reject) => {
         const request = db.transaction('wallpapers').objectStore('wallpapers').get(key);
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error(`reading ${key} failed`));
       });
       if (!value) return null;
       const bitmap = await createImageBitmap(new Blob([new Uint8Array(value.bytes)], { type: value.mediaType }));

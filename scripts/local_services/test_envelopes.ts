@@ -10,9 +10,9 @@ export async function envelopesFromSdk(capture: (scope: Scope) => void): Promise
     integrations: [],
     stackParser: defaultStackParser,
     transport: (options) =>
-      createTransport(options, async (request) => {
+      createTransport(options, (request) => {
         bodies.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
-        return { statusCode: 200 };
+        return Promise.resolve({ statusCode: 200 });
       }),
   });
   const scope = new Scope();

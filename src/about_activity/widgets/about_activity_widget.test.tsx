@@ -38,6 +38,19 @@ describe('about page', () => {
     expect(text.textContent).toMatch(/^\n {24}This app is developed by Velmora Studio\n\nWe always work for the happiness/);
   });
 
+  it('keeps the scrolled offset on its controller, and a page built again starts from it', () => {
+    const model = aboutModel1728299486257598();
+    const scrollController = new ScrollController();
+    const first = renderFrame({ screens: { '/home': () => <AboutActivityWidget model={model} scrollController={scrollController} /> } });
+    const region = within(screen.getByRole('main', { name: 'About page' })).getByRole('region', { name: model.title });
+    region.scrollTop = 120;
+    fireEvent.scroll(region);
+    expect(scrollController.offset).toBe(120);
+    first.unmount();
+    renderFrame({ screens: { '/home': () => <AboutActivityWidget model={model} scrollController={scrollController} /> } });
+    expect(within(screen.getByRole('main', { name: 'About page' })).getByRole('region', { name: model.title }).scrollTop).toBe(120);
+  });
+
   it('has no about action and no banner, and a back arrow that returns', async () => {
     const model = aboutModel1728299486257598();
     const { navigatorKey } = renderFrame({

@@ -53,9 +53,7 @@ function AboutScrollArea({ model, scrollController }: { model: AboutModel; scrol
       <AlwaysVisibleScrollbar
         label={model.title}
         initialScrollOffset={scrollController.offset}
-        onScroll={(offset) => {
-          scrollController.offset = offset;
-        }}
+        onScroll={(offset) => scrollController.recordOffset(offset)}
       >
         <TopArea model={model} minHeight={availableHeight} />
       </AlwaysVisibleScrollbar>

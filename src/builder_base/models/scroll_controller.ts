@@ -8,4 +8,9 @@ export class ScrollController {
   constructor(readonly initialScrollOffset: number = 0) {
     this.offset = initialScrollOffset;
   }
+
+  /** Called by the list as it scrolls; a method, so a view hands the offset over without assigning to its props. */
+  recordOffset(offset: number): void {
+    this.offset = offset;
+  }
 }

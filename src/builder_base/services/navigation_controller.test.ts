@@ -247,6 +247,7 @@ describe('failures during a navigation', () => {
       throw new Error('sync');
     }],
     ['throws a text', (): Promise<boolean> => {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the case under test: a listener that throws something other than an Error
       throw 'not an error object';
     }],
   ])('a listener that %s is reported with a stack trace; the later listeners are not asked but are told', async (_case, intercept) => {

@@ -11,6 +11,7 @@ export function NewVersionNotice(): ReactElement | null {
   const [ready, setReady] = useState(appUpdates.isUpdateReady);
   useEffect(() => {
     const subscription = appUpdates.onUpdateReady.listen(() => setReady(true));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a version that got ready between the first render and the subscription fires no event; it is seen only by asking
     if (appUpdates.isUpdateReady) setReady(true);
     return () => subscription.cancel();
   }, [appUpdates]);

@@ -41,7 +41,9 @@ describe('new version snack bar', () => {
     expect(screen.getByText('A new version is available')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
     expect(fakes.appUpdates.applied).toBe(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText('A new version is available')).toBeNull();
   });
 
@@ -50,11 +52,17 @@ describe('new version snack bar', () => {
     render(<Phone />);
     expect(screen.getByText('A new version is available')).toBeVisible();
 
-    act(() => vi.advanceTimersByTime(newVersionSnackBarMs - 100));
+    act(() => {
+      vi.advanceTimersByTime(newVersionSnackBarMs - 100);
+    });
     expect(screen.getByText('A new version is available')).toBeVisible();
     // Past its time it leaves (after its exit transition); the version stays waiting for the next start.
-    act(() => vi.advanceTimersByTime(200));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText('A new version is available')).toBeNull();
     expect(fakes.appUpdates.applied).toBe(0);
   });

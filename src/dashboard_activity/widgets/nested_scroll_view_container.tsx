@@ -22,7 +22,7 @@ import { DecoratedFlexibleSpaceBar } from '../../builder_base/widgets/app_bar/de
 import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { identityOf } from '../../builder_base/widgets/dashboard_elements/staggered_grid/element_identity';
-import { _SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashboard_elements/staggered_grid/sliver_dashboard_staggered_grid';
+import { SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashboard_elements/staggered_grid/sliver_dashboard_staggered_grid';
 import { DashboardSearchResultsOverlay, LanguageCurrencySelectionAppBarWidget } from '../../builder_base/widgets/deferred_parts';
 import { SearchResultsCrossFade } from '../../builder_base/widgets/search/search_results_cross_fade';
 import { useValueSource } from '../../toolkit/dependency_scope';
@@ -120,7 +120,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
     <Box data-testid="nested-scroll-view" sx={{ position: 'absolute', inset: 0 }}>
       <SearchResultsCrossFade
         content={
-          <_FirstChildWidget
+          <FirstChildWidget
             elements={elements}
             crossAxisCount={model.crossAxisCount}
             overlapExtent={headerExtent}
@@ -212,8 +212,9 @@ export interface FirstChildWidgetProps {
 /**
  * The grid side of the body, in the iOS variant of the theme (bouncing at the ends); it can always be
  * scrolled and keeps its offset under the "dashboard" page storage key.
+ * (`_FirstChildWidget`)
  */
-export function _FirstChildWidget(props: FirstChildWidgetProps): ReactElement {
+export function FirstChildWidget(props: FirstChildWidgetProps): ReactElement {
   const theme = useThemeData();
   const iosTheme = useMemo(() => theme.copyWith({ platform: 'iOS' }), [theme]);
   return (
@@ -284,7 +285,7 @@ function DashboardScrollView({ elements, crossAxisCount, overlapExtent, offset, 
         {/* The header's overlap: the grid begins below the expanded app bar. */}
         <Box aria-hidden sx={{ height: overlapExtent }} />
         <Box sx={wide ? { maxWidth: contentWidth, mx: 'auto' } : undefined}>
-          <_SliverDashboardStaggeredGrid key={gridKeyFor(elements)} elements={elements} crossAxisCount={crossAxisCount} />
+          <SliverDashboardStaggeredGrid key={gridKeyFor(elements)} elements={elements} crossAxisCount={crossAxisCount} />
         </Box>
       </Box>
     </Box>

@@ -53,6 +53,7 @@ export function FavouritesActivityWidget({ model }: { model: FavouritesModel }):
   const state = useBlocState(store);
   const [tab, setTab] = useState(0);
   const id = useId();
+  // eslint-disable-next-line react-hooks/purity -- the captions say how long ago as of this render; each render brings them up to date
   const entries = tab === 0 ? favouriteEntries(state, store.catalogue) : appliedEntries(state, store.catalogue, Date.now());
   const tabs = [favouritesTabLabel, recentlyAppliedTabLabel];
   return (

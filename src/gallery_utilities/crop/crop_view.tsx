@@ -83,7 +83,9 @@ export function CropView({ controller, cropCubit, image, imageBytes, aside }: Cr
   // proportions over the same part of the picture.
   const framedFor = useRef<{ natural: { width: number; height: number }; aspect: number } | null>(null);
   const latestFrame = useRef(crop);
-  latestFrame.current = crop;
+  useLayoutEffect(() => {
+    latestFrame.current = crop;
+  });
   useEffect(() => {
     if (!natural) return;
     const aspect = usableAspect ?? natural.width / natural.height;

@@ -78,14 +78,18 @@ describe('gallery grid', () => {
     expect(shownRows()).toEqual([0, 1, 2]);
     expect([...built].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
 
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
     expect(Math.max(...built)).toBe(14);
   });
 
   it('follows the scroll row by row, and builds nothing while the same rows stay in view', () => {
     const { built, scrollTo, shownRows } = mount(10_000);
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     built.clear();
     act(() => scrollTo(20));
     expect(shownRows()).toEqual([0, 1, 2, 3, 4]);

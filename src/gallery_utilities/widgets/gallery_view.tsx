@@ -54,7 +54,10 @@ export function GalleryView({ onRefresh, scrollController, expectedViewport, ite
   const shown = windowAt(scrollController.offsetFor(layout));
   // What the scroll listener compares with, as of the last build.
   const latest = useRef({ shown, windowAt, width: viewport.width });
-  latest.current = { shown, windowAt, width: viewport.width };
+  // Set once committed, before any scroll or resize event can read it.
+  useLayoutEffect(() => {
+    latest.current = { shown, windowAt, width: viewport.width };
+  });
 
   useEffect(() => scheduleWhenIdle(() => setOverscan(2), overscanWaitMs), []);
 

@@ -1,5 +1,5 @@
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { listenToTouchDrag } from '../../toolkit/touch_drag';
 import { StrokedProgress } from './progress';
 
@@ -36,7 +36,9 @@ export function RefreshIndicator({ onRefresh, scrollElement, strokeWidth = 2.5, 
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const phaseRef = useRef<Phase>(phase);
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
 
   useEffect(() => {
     const element = host.current;

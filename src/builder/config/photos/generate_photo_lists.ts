@@ -79,7 +79,8 @@ function cameraTitle(random: () => number): string {
   return `${between(random, 10000000, 99999999)}_${pad(between(random, 100000000, 999999999), 9)}_${between(
     random,
     1000000000000000,
-    9999999999999999,
+    // Sixteen nines round to this in a double; written as the value it is, so the lists come out the same.
+    10000000000000000,
   )}_n`;
 }
 

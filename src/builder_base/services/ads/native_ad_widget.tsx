@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useReducer, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { colorToCss } from '../../../toolkit/theme/color';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { logEvent } from '../analytics/usage_event_log';
@@ -17,8 +17,8 @@ export interface NativeAdWidgetProps {
   onError: () => void;
 }
 
-/** Shown in place of an ad that failed to load. */
-export function _NativeAdError(): ReactElement {
+/** Shown in place of an ad that failed to load. (`_NativeAdError`) */
+export function NativeAdError(): ReactElement {
   const color = colorToCss(useThemeData().colorScheme.onSurface);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -39,27 +39,29 @@ const layer = { position: 'absolute', inset: 0 } as const;
  * error view when it failed. A loaded ad counts once in the usage events ("v3-imp-native-ad").
  */
 export function NativeAdWidget({ adViewBuilder, onError }: NativeAdWidgetProps): ReactElement {
-  const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
-  const state = useRef({ loaded: false, failed: false });
+  const [{ loaded, failed }, setOutcome] = useState({ loaded: false, failed: false });
+  // Read by the callbacks as they fire, which can be before the next render.
+  const loadedSoFar = useRef(false);
   const host = useRef(onError);
-  host.current = onError;
+  useLayoutEffect(() => {
+    host.current = onError;
+  });
 
   const onFailed = () => {
-    state.current.failed = true;
-    forceRebuild();
-    if (!state.current.loaded) host.current();
+    setOutcome((outcome) => ({ ...outcome, failed: true }));
+    if (!loadedSoFar.current) host.current();
   };
   const onLoaded = () => {
     void logEvent('v3-imp-native-ad', { name: AdmobNative.networkName });
-    state.current.loaded = true;
-    forceRebuild();
+    loadedSoFar.current = true;
+    setOutcome((outcome) => ({ ...outcome, loaded: true }));
   };
 
-  const { loaded, failed } = state.current;
   return (
     <Box data-testid="native-ad" sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* eslint-disable-next-line react-hooks/refs -- the builder only hands the callbacks to the ad view, which calls them when the ad loads or fails, never during render */}
       <Box sx={layer}>{adViewBuilder(onFailed, onLoaded)}</Box>
-      {!loaded && failed && <_NativeAdError />}
+      {!loaded && failed && <NativeAdError />}
       {!loaded && !failed && (
         <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading ad" />

@@ -86,6 +86,7 @@ export class AsyncValueHolder<T> {
     try {
       loading = this.load();
     } catch (error) {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a load that throws ends as one that rejects, with the same reason
       loading = Promise.reject(error);
     }
     loading.then(

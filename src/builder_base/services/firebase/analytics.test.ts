@@ -9,7 +9,7 @@ describe('Analytics', () => {
   let gallery: GalleryModel;
 
   function start(preferences: FakePreferences = new FakePreferences()) {
-    fakes = createFakePlatform({ preferences }) as FakePlatformFacilities;
+    fakes = createFakePlatform({ preferences });
     installPlatform(fakes);
     gallery = galleryModel1728299486239675();
     return new Analytics(fakes.firebaseAnalytics);

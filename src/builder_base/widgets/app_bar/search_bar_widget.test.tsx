@@ -57,17 +57,23 @@ function mount() {
     </StrictMode>,
   );
   act(() => void key.current!.pushNamed('/searching'));
-  act(() => vi.advanceTimersByTime(300));
+  act(() => {
+    vi.advanceTimersByTime(300);
+  });
   const routeNames = () => key.current!.routes.map((route) => route.settings.name);
   const reveal = () => Number(screen.getByPlaceholderText('Search').closest('[data-reveal]')!.getAttribute('data-reveal'));
-  const field = () => screen.getByPlaceholderText('Search') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Search');
   const openBar = () => {
     fireEvent.click(screen.getByRole('button', { name: 'open search' }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
   };
   const pressBack = () => {
     act(() => back.pressBack());
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
   };
   return { onQueryChanged, routeNames, reveal, field, openBar, pressBack, back };
 }
@@ -92,11 +98,15 @@ describe('SearchBarWidget', () => {
     const { reveal, field } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'open search' }));
     expect(field()).toHaveFocus();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     // Ease at half time is about 0.80: well past a linear half.
     expect(reveal()).toBeGreaterThan(0.75);
     expect(reveal()).toBeLessThan(0.85);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(reveal()).toBe(1);
     expect(screen.getByRole('search')).toBeVisible();
   });
@@ -121,7 +131,9 @@ describe('SearchBarWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit search' }));
     expect(onQueryChanged.mock.calls).toEqual([['sea'], ['']]);
     expect(field().value).toBe('');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(reveal()).toBe(0);
   });
 
@@ -134,20 +146,26 @@ describe('SearchBarWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(onQueryChanged.mock.calls).toEqual([[''], ['']]);
     expect(field().value).toBe('');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(reveal()).toBe(0);
   });
 
   it('reverses from where it is when closed half-way through the reveal', () => {
     const { reveal, back } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'open search' }));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     const partly = reveal();
     expect(partly).toBeGreaterThan(0);
     expect(partly).toBeLessThan(1);
     act(() => back.pressBack());
     // Reversing from a quarter of the way takes a quarter of the time.
-    act(() => vi.advanceTimersByTime(110));
+    act(() => {
+      vi.advanceTimersByTime(110);
+    });
     expect(reveal()).toBe(0);
   });
 

@@ -28,8 +28,9 @@ interface SearchBarSizeTransitionProps {
  * Reveals its child horizontally, start edge first: the visible part is the child's leading part, placed
  * at the trailing edge of the space. Drawn by moving the child out of a clipping box rather than resizing
  * it, so the field keeps its layout during the slide.
+ * (`_SearchBarSizeTransition`)
  */
-function _SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionProps) {
+function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionProps) {
   const value = useForwardReverseAnimation(isOpen, searchBarRevealDuration, easeCurve);
   const rtl = useTheme().direction === 'rtl';
   const hidden = value === 0 && !isOpen;
@@ -60,8 +61,8 @@ interface SearchTextFieldProps {
   onChanged: (text: string) => void;
 }
 
-/** The one-line search field with its back arrow (close) and magnifier (submit and close). */
-function _SearchTextField({ onChanged }: SearchTextFieldProps) {
+/** The one-line search field with its back arrow (close) and magnifier (submit and close). (`_SearchTextField`) */
+function SearchTextField({ onChanged }: SearchTextFieldProps) {
   const bloc = useBloc(SearchBarBloc);
   const state = useBlocState(bloc);
   const scheme = useThemeData().colorScheme;
@@ -190,7 +191,7 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
         pointerEvents: 'none',
       }}
     >
-      <_SearchBarSizeTransition isOpen={isOpen}>
+      <SearchBarSizeTransition isOpen={isOpen}>
         <Box
           role="search"
           sx={{
@@ -201,9 +202,9 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
             borderBottom: `0.3px solid ${colorToCss(scheme.onBackground)}`,
           }}
         >
-          <_SearchTextField onChanged={onQueryChanged} />
+          <SearchTextField onChanged={onQueryChanged} />
         </Box>
-      </_SearchBarSizeTransition>
+      </SearchBarSizeTransition>
     </Box>
   );
 }

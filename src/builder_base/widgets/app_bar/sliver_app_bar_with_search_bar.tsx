@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useContext, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { NavigatorContext } from '../../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
@@ -88,9 +88,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
 
 /** Keeps the previous delegate unless the new one lays the header out differently. */
 function useDelegate(next: CustomSliverDelegate): CustomSliverDelegate {
-  const kept = useRef(next);
-  if (kept.current !== next && next.shouldRebuild(kept.current)) kept.current = next;
+  const [kept, setKept] = useState(next);
   // The query callback is not part of the layout but must stay current.
-  if (kept.current.onQueryChanged !== next.onQueryChanged) kept.current = next;
-  return kept.current;
+  if (kept !== next && (next.shouldRebuild(kept) || kept.onQueryChanged !== next.onQueryChanged)) {
+    setKept(next);
+    return next;
+  }
+  return kept;
 }

@@ -175,18 +175,26 @@ describe('SearchResultsCrossFade', () => {
 
     act(() => cubit.showResults([], false));
     expect(contentLayer()).toHaveAttribute('inert');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(Number(getComputedStyle(contentLayer()).opacity)).toBeCloseTo(0.5, 1);
     // One timer tick past the 200 ms.
-    act(() => vi.advanceTimersByTime(116));
+    act(() => {
+      vi.advanceTimersByTime(116);
+    });
     expect(Number(getComputedStyle(contentLayer()).opacity)).toBe(0);
     expect(screen.getByText('No matches found')).toBeVisible();
 
     act(() => cubit.clear());
     expect(contentLayer()).not.toHaveAttribute('inert');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(screen.getByText('No matches found')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(116));
+    act(() => {
+      vi.advanceTimersByTime(116);
+    });
     expect(screen.queryByText('No matches found')).not.toBeInTheDocument();
     expect(Number(getComputedStyle(contentLayer()).opacity)).toBe(1);
   });

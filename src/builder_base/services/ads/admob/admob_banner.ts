@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { logEvent } from '../../analytics/usage_event_log';
 import { BannerController, type BannerListener } from '../banner_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
-import { _AdmobBannerWidget } from './admob_banner_widget';
+import { AdmobBannerWidget } from './admob_banner_widget';
 import { LateListener } from './late_listener';
 
 export class AdmobBanner extends AdmobInitializerImpl(BannerController) {
@@ -19,7 +19,7 @@ export class AdmobBanner extends AdmobInitializerImpl(BannerController) {
 
   /** A new banner view for this unit; its impressions go to the usage events (not to the reporter). */
   getView(): ReactElement {
-    return createElement(_AdmobBannerWidget, {
+    return createElement(AdmobBannerWidget, {
       adUnitId: this.adUnitId,
       onImpression: () => void logEvent('v3-imp-banner-ad', { name: AdmobBanner.networkName }),
     });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../../platform/ad_sdk/ad_sdk';
 import { platform } from '../../../../platform/registry';
 import { developerLog } from '../../../../toolkit/log';
@@ -95,13 +95,16 @@ export class _AdmobBannerWidgetState {
   }
 }
 
-/** The banner view: loads one ad for `adUnitId` when it starts and shows it in a 320 × 50 box. */
-export function _AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement {
+/** The banner view: loads one ad for `adUnitId` when it starts and shows it in a 320 × 50 box. (`_AdmobBannerWidget`) */
+export function AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement {
   const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const state = useRef<_AdmobBannerWidgetState | null>(null);
-  state.current ??= new _AdmobBannerWidgetState(() => latest.current, forceRebuild);
+  // eslint-disable-next-line react-hooks/refs -- the view state calls this getter once started, never during render
+  if (state.current === null) state.current = new _AdmobBannerWidgetState(() => latest.current, forceRebuild);
 
   useEffect(() => {
     // A development re-mount (StrictMode) starts afresh after the first start was disposed.
@@ -113,5 +116,6 @@ export function _AdmobBannerWidget(props: AdmobBannerWidgetProps): ReactElement 
     return () => viewState.dispose();
   }, []);
 
+  // eslint-disable-next-line react-hooks/refs -- the view's state lives in this object, and every change to it calls forceRebuild
   return state.current.build();
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { defaultAdRequest, type NativeAd } from '../../../../platform/ad_sdk/ad_sdk';
 import { platform } from '../../../../platform/registry';
 import { schedulePostFrame } from '../../../../toolkit/frame';
@@ -98,9 +98,12 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps): ReactElement
   const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
   const theme = useThemeData();
   const latest = useRef({ props, theme });
-  latest.current = { props, theme };
+  useLayoutEffect(() => {
+    latest.current = { props, theme };
+  });
   const state = useRef<_AdmobNativeWrapper | null>(null);
-  state.current ??= new _AdmobNativeWrapper(() => latest.current.props, () => latest.current.theme, forceRebuild);
+  // eslint-disable-next-line react-hooks/refs -- the view state calls these getters after the first frame, never during render
+  if (state.current === null) state.current = new _AdmobNativeWrapper(() => latest.current.props, () => latest.current.theme, forceRebuild);
 
   useEffect(() => {
     // A development re-mount (StrictMode) starts afresh after the first start was disposed.
@@ -112,5 +115,6 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps): ReactElement
     return () => viewState.dispose();
   }, []);
 
+  // eslint-disable-next-line react-hooks/refs -- the view's state lives in this object, and every change to it calls forceRebuild
   return state.current.build();
 }

@@ -14,8 +14,8 @@ export function _pushAboutActivity(context: AppBarActionContext): void {
   void context.navigator.pushNamed(aboutRoute);
 }
 
-/** The information icon of the about action. */
-export function _AboutIconButton(): ReactElement {
+/** The information icon of the about action. (`_AboutIconButton`) */
+export function AboutIconButton(): ReactElement {
   const navigator = useNavigator();
   return (
     <IconButton color="inherit" aria-label="About" sx={{ fontSize: 'inherit' }} onClick={() => _pushAboutActivity({ navigator })}>
@@ -24,7 +24,7 @@ export function _AboutIconButton(): ReactElement {
   );
 }
 
-const aboutIconButton = () => <_AboutIconButton />;
+const aboutIconButton = () => <AboutIconButton />;
 
 /** The one action the runtime adds to every app bar but the about page's own. */
 export const AboutButton = new AppBarAction(aboutIconButton, new AppBarMenuItem('About', _pushAboutActivity, true, 48));

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useNotificationDispatcher } from '../../../../toolkit/notification';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
 import { AdCardErrorNotification } from './ad_card_error_notification';
@@ -13,8 +13,11 @@ import type { NativeAdCard } from './native_ad_card';
 export function NativeAdCardView({ card }: { card: NativeAdCard }): ReactElement {
   const dispatch = useNotificationDispatcher();
   const latestDispatch = useRef(dispatch);
-  latestDispatch.current = dispatch;
+  useLayoutEffect(() => {
+    latestDispatch.current = dispatch;
+  });
   // Asked once per card in place: the manager picks a controller at random, and the view loads its ad once.
+  // eslint-disable-next-line react-hooks/refs -- the failure callback reads the ref when the ad fails, long after this render
   const [adView] = useState(() =>
     NativeAdManager.instance.nativeAdFor(card.model, () => latestDispatch.current(new AdCardErrorNotification(card))),
   );

@@ -17,7 +17,7 @@ import { AdCardErrorNotification } from '../cards/ad_card_error_notification';
 import { LinkCard } from '../cards/link_card';
 import { NativeAdCard } from '../cards/native_ad_card';
 import type { DashboardWidget } from '../dashboard_widget';
-import { _SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
 /** A native controller whose ad views report failure when the test says so. */
 class ScriptedNative extends NativeAdController {
@@ -88,7 +88,7 @@ function showGrid(elements: readonly DashboardWidget[], onOuterNotification = vi
     screens: {
       '/home': () => (
         <NotificationListener type={AdCardErrorNotification} onNotification={onOuterNotification}>
-          <_SliverDashboardStaggeredGrid crossAxisCount={2} elements={elements} />
+          <SliverDashboardStaggeredGrid crossAxisCount={2} elements={elements} />
         </NotificationListener>
       ),
     },

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { NotificationListener } from '../../../../toolkit/notification';
 import { AdCardErrorNotification } from '../cards/ad_card_error_notification';
 import type { DashboardWidget } from '../dashboard_widget';
@@ -40,19 +40,15 @@ export function withoutCard(state: _SliverDashboardStaggeredGridState, card: Das
  * The dashboard's grid: `crossAxisCount` equal columns of square cells, no spacing, each element where
  * its footprint puts it. The element list is copied once; a native ad card whose ad fails is taken out
  * and everything below it moves up. Give it a key made from the element list's identity.
+ * (`_SliverDashboardStaggeredGrid`)
  */
-export function _SliverDashboardStaggeredGrid({ crossAxisCount, elements }: SliverDashboardStaggeredGridProps): ReactElement {
+export function SliverDashboardStaggeredGrid({ crossAxisCount, elements }: SliverDashboardStaggeredGridProps): ReactElement {
   const [state, setState] = useState(() => gridStateFor(elements));
   const [measure, width] = useMeasuredWidth();
-  const stateRef = useRef(state);
-  stateRef.current = state;
 
   const onAdCardError = useCallback((notification: AdCardErrorNotification) => {
-    const next = withoutCard(stateRef.current, notification.card);
-    if (next !== stateRef.current) {
-      stateRef.current = next;
-      setState(next);
-    }
+    // An unchanged state (the card already gone) renders nothing again.
+    setState((current) => withoutCard(current, notification.card));
     // Handled here: it goes no further up.
     return true;
   }, []);

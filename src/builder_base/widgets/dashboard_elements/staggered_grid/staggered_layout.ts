@@ -32,10 +32,13 @@ export interface StaggeredLayoutInput {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+const isExtentList = (extents: NonNullable<StaggeredLayoutInput['fitExtents']>): extents is readonly (number | undefined)[] =>
+  Array.isArray(extents);
+
 function fitExtentOf(input: StaggeredLayoutInput, index: number): number {
   const extents = input.fitExtents;
   if (extents === undefined) return 0;
-  const value = extents instanceof Map ? extents.get(index) : (extents as readonly (number | undefined)[])[index];
+  const value = isExtentList(extents) ? extents[index] : extents.get(index);
   return value ?? 0;
 }
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
-import { _CarouselDashboardWidgetState } from './carousel_view';
+import { CarouselDashboardWidgetView } from './carousel_view';
 import type { DashboardWidget } from '../dashboard_widget';
 import { uniqueElementKey } from '../element_key';
 import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
@@ -24,7 +24,7 @@ export class CarouselDashboardWidget extends ValueObject implements DashboardWid
   }
 
   build(): ReactElement {
-    return createElement(_CarouselDashboardWidgetState, { carousel: this, key: this.key });
+    return createElement(CarouselDashboardWidgetView, { carousel: this, key: this.key });
   }
 
   protected fields(): readonly unknown[] {

@@ -16,8 +16,9 @@ export function carouselHeight(carousel: CarouselDashboardWidget, width: number)
  * A row (or `rowCount` rows) of elements scrolling sideways, as wide as the space given to it. With one
  * row a cell is as wide as the carousel is high, so a 1-by-1 item is a square and a little more than
  * `itemsPerWidth` items show across.
+ * (`_CarouselDashboardWidgetState`)
  */
-export function _CarouselDashboardWidgetState({ carousel }: { carousel: CarouselDashboardWidget }): ReactElement {
+export function CarouselDashboardWidgetView({ carousel }: { carousel: CarouselDashboardWidget }): ReactElement {
   const appModel = useAppModel();
   // Resolved on first need and kept while this carousel is in place.
   const [items] = useState(() => resolveElements(carousel.elementFactories, appModel.activities));
