@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/registry';
-import type { AppModel } from '../../models/app_model';
+import { adsStartUp, type AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
@@ -67,3 +67,5 @@ export async function initAds(appModel: AppModel): Promise<void> {
     });
   }
 }
+
+adsStartUp.fill(initAds);

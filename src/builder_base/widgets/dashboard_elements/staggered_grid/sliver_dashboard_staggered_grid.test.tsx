@@ -18,6 +18,7 @@ import { LinkCard } from '../cards/link_card';
 import { NativeAdCard } from '../cards/native_ad_card';
 import type { DashboardWidget } from '../dashboard_widget';
 import { _SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import '../element_views';
 
 /** A native controller whose ad views report failure when the test says so. */
 class ScriptedNative extends NativeAdController {

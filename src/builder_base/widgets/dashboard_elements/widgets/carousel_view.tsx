@@ -5,7 +5,7 @@ import { resolveElements } from '../services/dashboard_widget_factory';
 import { identityKeys } from '../staggered_grid/element_identity';
 import { useMeasuredWidth } from '../staggered_grid/measured_width';
 import { StaggeredTileGrid } from '../staggered_grid/staggered_tile_grid';
-import type { CarouselDashboardWidget } from './carousel_dashboard_widget';
+import { carouselView, type CarouselDashboardWidget } from './carousel_dashboard_widget';
 
 /** The carousel's height for the width W it is given: heightFactor × W / itemsPerWidth. */
 export function carouselHeight(carousel: CarouselDashboardWidget, width: number): number {
@@ -45,3 +45,5 @@ export function _CarouselDashboardWidgetState({ carousel }: { carousel: Carousel
     </Box>
   );
 }
+
+carouselView.fill(_CarouselDashboardWidgetState);
