@@ -6,7 +6,7 @@ import { schedulePostFrame } from '../../../../toolkit/frame';
 import { useThemeData } from '../../../../toolkit/theme/theme_scope';
 import type { ThemeData } from '../../../../toolkit/theme/theme_data';
 import type { NativeAdController } from '../native_ad_controller';
-import { startAdLoad } from './full_screen_ad_calls';
+import { startAdLoad } from './start_ad_load';
 import { nativeAdFactoryId, nativeAdStyleOptions } from './native_ad_style_options';
 
 export interface AdmobNativeWrapperProps {
