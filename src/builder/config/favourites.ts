@@ -1,4 +1,4 @@
-import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../builder_base/models/base_activity_model';
 import { IconData } from '../../builder_base/models/icon_data';
 import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
 import { FavouritesActivity } from '../../favourites_activity/favourites_activity';

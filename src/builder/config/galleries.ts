@@ -1,6 +1,6 @@
 import { openSearchAction } from '../../builder_base/widgets/app_bar/app_bar_actions/search_action';
 import { hasConfigurationVariant } from './variant';
-import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../builder_base/models/base_activity_model';
 import { EdgeInsets } from '../../builder_base/models/edge_insets';
 import { IconData } from '../../builder_base/models/icon_data';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/activity_card';

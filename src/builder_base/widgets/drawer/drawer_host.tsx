@@ -4,7 +4,7 @@ import { useBackInterceptor } from '../../../toolkit/navigation/hooks';
 import { colorToCss } from '../../../toolkit/theme/color';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { drawerThemeFrom } from '../../../builder/config/themes';
-import type { AppDrawer } from './app_drawer';
+import type { AppDrawer } from '../../models/app_drawer';
 import { DrawerScopeContext, type DrawerControl } from './drawer_scope';
 
 /** The panel (MUI's drawer and the entries) arrives with the later screens' code. */

@@ -1,4 +1,4 @@
-import { NativeAdActivitySettings } from '../../../activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../../models/base_activity_model';
 import { TestActivityModel } from '../../../activities/testing/test_activity_model';
 import { IconData } from '../../../models/icon_data';
 

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Slot } from '../../../../toolkit/slot';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../../models/base_activity_model';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
 /** The activity card's view; `dashboard_card_view.tsx` fills it. */

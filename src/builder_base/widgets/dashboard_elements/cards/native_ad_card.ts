@@ -5,9 +5,9 @@ import type { Color } from '../../../../toolkit/theme/color';
 import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
 import type { DashboardModel } from '../../../../dashboard_activity/models/dashboard_model';
 import type { EdgeInsets } from '../../../models/edge_insets';
-import type { DashboardWidget } from '../dashboard_widget';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
 import { uniqueElementKey } from '../element_key';
-import { TileSize } from '../tile_size';
+import { TileSize } from '../../../models/tile_size';
 
 /** The native ad card's view; `native_ad_card_view.tsx` fills it. */
 export const nativeAdCardView = new Slot<ComponentType<{ card: NativeAdCard }>>('The native ad card view');

@@ -1,10 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
 import { Slot } from '../../../../toolkit/slot';
-import type { DashboardWidget } from '../dashboard_widget';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
 import { uniqueElementKey } from '../element_key';
 import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
-import type { TileSize } from '../tile_size';
+import type { TileSize } from '../../../models/tile_size';
 
 /** The carousel's view; `carousel_view.tsx` fills it. */
 export const carouselView = new Slot<ComponentType<{ carousel: CarouselDashboardWidget }>>('The carousel view');

@@ -3,8 +3,8 @@ import { ValueObject } from '../../../../toolkit/equality';
 import { Slot } from '../../../../toolkit/slot';
 import type { TextStyle } from '../../../../toolkit/theme/text_style';
 import type { EdgeInsets } from '../../../models/edge_insets';
-import type { DashboardWidget } from '../dashboard_widget';
-import type { TileSize } from '../tile_size';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
+import type { TileSize } from '../../../models/tile_size';
 
 /** The heading's view; `section_title_view.tsx` fills it. */
 export const sectionTitleView = new Slot<ComponentType<{ heading: SectionTitleDashboardWidget }>>('The section title view');

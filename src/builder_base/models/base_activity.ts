@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../toolkit/equality';
 import { Slot } from '../../toolkit/slot';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from './dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** The screen that builds an activity on the app's model for its route; `activity_screen.tsx` fills it. */
