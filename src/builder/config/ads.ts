@@ -7,7 +7,7 @@ import type { InsterstitialController } from '../../builder_base/models/ads/inst
 import type { NativeAdController } from '../../builder_base/models/ads/native_ad_controller';
 import type { RewardedController } from '../../builder_base/models/ads/rewarded_controller';
 import { lazy } from '../../toolkit/lazy';
-import { bannerAdUnitId, interstitialAdUnitId, nativeAdUnitId, rewardedAdUnitId } from './settings';
+import { bannerAdUnitId, interstitialAdUnitId, nativeAdUnitId, rewardedAdUnitId } from '../settings/settings';
 
 export const bannerAds = lazy((): BannerController[] => [new AdmobBanner(bannerAdUnitId())]);
 export const interstitialAds = lazy((): InsterstitialController[] => [new AdmobInterstitial(interstitialAdUnitId())]);

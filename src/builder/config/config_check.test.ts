@@ -21,7 +21,7 @@ import { FavouritesModel } from '../../favourites_activity/models/favourites_mod
 import { namedAssets } from './asset_manifest';
 import { checkConfiguration, ConfigurationError, configurationProblems } from './config_check';
 import { createAppModel } from './app_model';
-import { settingForms } from './settings';
+import { settingForms } from '../settings/settings';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => uninstallPlatform());

@@ -11,10 +11,10 @@ import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboar
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { lazy } from '../../toolkit/lazy';
-import { appName, dashboardIcon, dashboardRoute } from './app_info';
+import { appName, dashboardIcon, dashboardRoute } from '../settings/app_info';
 import { dashboardBackgroundImage, otherAppCardPictures, rateUsCardPicture } from './assets';
 import { cardCaptionStyle, cardShape, headingStyle } from './card_styles';
-import { applicationId, otherAppStoreUrls, storePageUrl } from './settings';
+import { applicationId, otherAppStoreUrls, storePageUrl } from '../settings/settings';
 import { favouritesAction1734652800419307 } from './favourites';
 import { dashboardActivity1728299486253121Theme } from './themes';
 

@@ -4,7 +4,7 @@ import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_act
 import { FavouritesActivity } from '../../favourites_activity/favourites_activity';
 import { FavouritesModel } from '../../favourites_activity/models/favourites_model';
 import { lazy } from '../../toolkit/lazy';
-import { favouritesIcon, favouritesRoute } from './app_info';
+import { favouritesIcon, favouritesRoute } from '../settings/app_info';
 import { favouritesActivity1734652800419307Theme } from './themes';
 
 export const favouritesModel1734652800419307 = lazy(

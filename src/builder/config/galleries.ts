@@ -12,7 +12,7 @@ import { Photo } from '../../gallery_utilities/models/photo';
 import { lazy } from '../../toolkit/lazy';
 import type { Color } from '../../toolkit/theme/color';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { dashboardRoute, galleryIcon } from './app_info';
+import { dashboardRoute, galleryIcon } from '../settings/app_info';
 import { galleryCardPictures } from './assets';
 import { cardCaptionStyle, cardShape } from './card_styles';
 import { photoAssetPath, photoEntriesByFolder } from './photos';

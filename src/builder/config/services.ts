@@ -13,7 +13,7 @@ import {
   publisherId,
   sentryDsn,
   sentryUserId,
-} from './settings';
+} from '../settings/settings';
 
 export const adReporterModel = lazy(
   () => new AdReporterModel(adReporterBaseUrl(), adReporterAppKey(), adReporterSigningKey(), true),

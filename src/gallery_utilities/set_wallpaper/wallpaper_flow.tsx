@@ -8,7 +8,7 @@ import type { LocalFile } from '../../platform/temporary_files/temporary_files';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperLocationDialog } from './wallpaper_location_dialog';
-import type { WallpaperLocation } from './wallpaper_location';
+import type { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 export const watchVideoMessage = 'Watch a short video to set wallpaper';
 export const videoNotAvailableMessage = 'Sorry, Video Not Available. Try later!';

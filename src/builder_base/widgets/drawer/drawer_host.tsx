@@ -3,7 +3,7 @@ import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigation/hooks';
 import { colorToCss } from '../../../toolkit/theme/color';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
-import { drawerThemeFrom } from '../../../builder/config/themes';
+import { drawerThemeFrom } from './drawer_theme';
 import type { AppDrawer } from '../../models/app_drawer';
 import { DrawerScopeContext, type DrawerControl } from './drawer_scope';
 
