@@ -6,7 +6,7 @@ import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component
 import type { TextStyle } from '../../../../toolkit/theme/text_style';
 import type { EdgeInsets } from '../../../models/edge_insets';
 import type { DashboardWidget } from '../../../models/dashboard_widget';
-import { uniqueElementKey } from '../element_key';
+import { uniqueElementKey } from '../../../models/element_key';
 import { TileSize } from '../../../models/tile_size';
 
 export interface DashboardCardFields {

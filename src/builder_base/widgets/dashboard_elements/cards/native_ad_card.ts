@@ -6,7 +6,7 @@ import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component
 import type { DashboardModel } from '../../../../dashboard_activity/models/dashboard_model';
 import type { EdgeInsets } from '../../../models/edge_insets';
 import type { DashboardWidget } from '../../../models/dashboard_widget';
-import { uniqueElementKey } from '../element_key';
+import { uniqueElementKey } from '../../../models/element_key';
 import { TileSize } from '../../../models/tile_size';
 
 /** The native ad card's view; `native_ad_card_view.tsx` fills it. */

@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
 import { Slot } from '../../../../toolkit/slot';
 import type { DashboardWidget } from '../../../models/dashboard_widget';
-import { uniqueElementKey } from '../element_key';
+import { uniqueElementKey } from '../../../models/element_key';
 import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
 import type { TileSize } from '../../../models/tile_size';
 
