@@ -1,12 +1,10 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import {
   fileCircles,
   folderCircles,
-  folderEdgesInCircles,
   folderOf,
-  newFolderCircles,
   readImports,
+  upwardImports,
   type Circle,
   type ImportEdge,
 } from './import_graph';
@@ -26,17 +24,29 @@ const allowedTypeOnlyPairs: readonly { files: readonly [string, string]; why: st
 ];
 
 /**
- * Folder edges that still lie inside a circle between folders: the runtime's older circles, listed so that
- * no new one can join them. A new circle fails the check; an edge that no longer closes one must leave the
- * list, so it only shrinks.
+ * The runtime's layers, bottom first, by folder prefix (the longest prefix decides): a folder imports its
+ * own layer or one below it, never one above.
  */
-const folderEdgesLeft = new Set(
-  fs
-    .readFileSync(path.join(import.meta.dirname, 'folder_edges_left.txt'), 'utf8')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && !line.startsWith('#')),
-);
+const layers: readonly (readonly string[])[] = [
+  ['toolkit'],
+  ['platform'],
+  ['builder/settings', 'ump_outdate'],
+  [
+    'builder_base/models',
+    'content_source',
+    'about_activity/models',
+    'dashboard_activity/models',
+    'favourites_activity/models',
+    'gallery_activity/models',
+    'gallery_utilities/models',
+  ],
+  ['builder_base/helpers'],
+  ['builder_base/services'],
+  ['builder_base/widgets', 'gallery_utilities'],
+  ['builder_base/activities', 'about_activity', 'dashboard_activity', 'favourites_activity', 'gallery_activity'],
+  ['builder/config'],
+  ['builder', '.'],
+];
 
 /** Whether a circle is two files of one folder, one of which imports the other for types only. */
 function isTypeOnlyPair(circle: Circle, edges: readonly ImportEdge[]): boolean {
@@ -70,10 +80,10 @@ describe('the import graph of a planted circle', () => {
     ]);
   });
 
-  it('fails the folder check, which names the circle through each edge it does not know', () => {
-    expect(newFolderCircles(planted, new Set())).toEqual(['models -> views -> models', 'views -> models -> views']);
-    expect(newFolderCircles(planted, new Set(['models -> views']))).toEqual(['views -> models -> views']);
-    expect(newFolderCircles(planted, new Set(['models -> views', 'views -> models']))).toEqual([]);
+  it('has an import upward when its views sit above its models', () => {
+    expect(upwardImports(planted, [['models'], ['views']])).toEqual([
+      `${path.join('models', 'card.ts')} -> ${path.join('views', 'card_view.ts')}`,
+    ]);
   });
 
   it('is not a type-only pair the check could allow: its files sit in two folders', () => {
@@ -83,6 +93,7 @@ describe('the import graph of a planted circle', () => {
   it('has no circle once the model finds its view in a slot the view fills', () => {
     const layered = readImports(path.join(fixtures, 'layered'));
     expect(layered).toHaveLength(1);
+    expect(upwardImports(layered, [['models'], ['views']])).toEqual([]);
     expect(folderCircles(layered)).toEqual([]);
     expect(fileCircles(layered)).toEqual([]);
   });
@@ -118,12 +129,11 @@ describe('the import graph of src/', () => {
     }
   });
 
-  it('has no new circle between folders', () => {
-    expect(newFolderCircles(edges, folderEdgesLeft)).toEqual([]);
+  it('imports downward only, layer by layer', () => {
+    expect(upwardImports(edges, layers)).toEqual([]);
   });
 
-  it('lists only folder edges that still close a circle', () => {
-    const inside = folderEdgesInCircles(edges);
-    expect([...folderEdgesLeft].filter((edge) => !inside.has(edge))).toEqual([]);
+  it('has no circle between folders', () => {
+    expect(folderCircles(edges).map((circle) => circle.circle)).toEqual([]);
   });
 });

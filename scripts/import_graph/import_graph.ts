@@ -184,47 +184,25 @@ export function folderCircles(edges: readonly ImportEdge[]): Circle[] {
   );
 }
 
-function folderGraph(edges: readonly ImportEdge[]): Graph {
-  return graphOf(
-    edges.map((edge) => [folderOf(edge.from), folderOf(edge.to)] as const).filter(([from, to]) => from !== to),
-  );
-}
-
-/** The folder edges ("from -> to") that lie inside some circle between folders. */
-export function folderEdgesInCircles(edges: readonly ImportEdge[]): Set<string> {
-  const graph = folderGraph(edges);
-  const inside = new Set<string>();
-  for (const members of stronglyConnected(graph)) {
-    const part = new Set(members);
-    for (const from of members) for (const to of graph.get(from) ?? []) if (part.has(to)) inside.add(`${from} -> ${to}`);
-  }
-  return inside;
-}
-
-/**
- * Each circle between folders that runs through an edge not in `knownEdges`, named by one shortest way
- * round through that edge: "a -> b -> a".
- */
-export function newFolderCircles(edges: readonly ImportEdge[], knownEdges: ReadonlySet<string>): string[] {
-  const graph = folderGraph(edges);
-  const named: string[] = [];
-  for (const edge of [...folderEdgesInCircles(edges)].sort()) {
-    if (knownEdges.has(edge)) continue;
-    const [from, to] = edge.split(' -> ');
-    const previous = new Map<string, string>([[to, to]]);
-    const queue = [to];
-    while (queue.length > 0 && !previous.has(from)) {
-      const node = queue.shift()!;
-      for (const next of graph.get(node) ?? []) {
-        if (!previous.has(next)) {
-          previous.set(next, node);
-          queue.push(next);
-        }
+/** The layer of a folder: the lowest-listed layer with the longest prefix naming it, or -1 for none. */
+export function layerOf(folder: string, layers: readonly (readonly string[])[]): number {
+  let found = -1;
+  let longest = -1;
+  layers.forEach((prefixes, layer) => {
+    for (const prefix of prefixes) {
+      const names = prefix === '.' || folder === prefix || folder.startsWith(`${prefix}/`);
+      if (names && prefix.length > longest) {
+        found = layer;
+        longest = prefix.length;
       }
     }
-    const way = [from];
-    for (let at = from; at !== to; at = previous.get(at)!) way.unshift(previous.get(at)!);
-    named.push([from, ...way].join(' -> '));
-  }
-  return named;
+  });
+  return found;
+}
+
+/** Every import from a folder to a folder of a higher layer (layers listed bottom first), as "from -> to". */
+export function upwardImports(edges: readonly ImportEdge[], layers: readonly (readonly string[])[]): string[] {
+  return edges
+    .filter((edge) => layerOf(folderOf(edge.to), layers) > layerOf(folderOf(edge.from), layers))
+    .map((edge) => `${edge.from} -> ${edge.to}`);
 }

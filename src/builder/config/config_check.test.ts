@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { BaseActivity } from '../../builder_base/models/base_activity';
 import { AppModel } from '../../builder_base/models/app_model';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { DashboardWidgetFactory } from '../../builder_base/models/dashboard_widget_factory';
 import { AppDrawer } from '../../builder_base/models/app_drawer';
 import { DrawerTile } from '../../builder_base/models/drawer_tile';
 import { ScrollController } from '../../builder_base/models/scroll_controller';

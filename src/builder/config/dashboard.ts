@@ -4,7 +4,7 @@ import { IconData } from '../../builder_base/models/icon_data';
 import { LinkCard } from '../../builder_base/widgets/dashboard_elements/cards/link_card';
 import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
 import type { DashboardWidget } from '../../builder_base/models/dashboard_widget';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { DashboardWidgetFactory } from '../../builder_base/models/dashboard_widget_factory';
 import { TileSize } from '../../builder_base/models/tile_size';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/carousel_dashboard_widget';
 import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/section_title_dashboard_widget';

@@ -9,7 +9,7 @@ import { TextStyle } from '../../toolkit/theme/text_style';
 import { EdgeInsets } from './edge_insets';
 import { IconData } from './icon_data';
 import { ActivityCard } from '../widgets/dashboard_elements/cards/activity_card';
-import { DashboardWidgetFactory } from '../widgets/dashboard_elements/services/dashboard_widget_factory';
+import { DashboardWidgetFactory } from './dashboard_widget_factory';
 import { TileSize } from './tile_size';
 import { NativeAdActivitySettings } from './base_activity_model';
 

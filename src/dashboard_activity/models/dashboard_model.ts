@@ -4,7 +4,7 @@ import {
   resolveElements,
   type DashboardElementOwner,
   type DashboardWidgetFactory,
-} from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+} from '../../builder_base/models/dashboard_widget_factory';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   elementFactories: readonly DashboardWidgetFactory[];

@@ -1,4 +1,4 @@
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { schemeOf, type LaunchOptions, type UrlLauncher } from './url_launcher';
 
 /** Opens a window outside the app's page; injectable so tests see what would be opened. */

@@ -3,7 +3,7 @@ import { ValueObject } from '../../../../toolkit/equality';
 import { Slot } from '../../../../toolkit/slot';
 import type { DashboardWidget } from '../../../models/dashboard_widget';
 import { uniqueElementKey } from '../../../models/element_key';
-import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
+import type { DashboardWidgetFactory } from '../../../models/dashboard_widget_factory';
 import type { TileSize } from '../../../models/tile_size';
 
 /** The carousel's view; `carousel_view.tsx` fills it. */

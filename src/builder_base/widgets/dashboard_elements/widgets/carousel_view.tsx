@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useAppModel } from '../../../models/app_model_context';
-import { resolveElements } from '../services/dashboard_widget_factory';
+import { resolveElements } from '../../../models/dashboard_widget_factory';
 import { identityKeys } from '../staggered_grid/element_identity';
 import { useMeasuredWidth } from '../staggered_grid/measured_width';
 import { StaggeredTileGrid } from '../staggered_grid/staggered_tile_grid';

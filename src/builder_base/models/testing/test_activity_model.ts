@@ -1,4 +1,4 @@
-import { BaseActivityModel } from '../../models/base_activity_model';
+import { BaseActivityModel } from '../base_activity_model';
 
 /** A plain activity model for tests that need one free of the generated configuration; it counts as a gallery's. */
 export class TestActivityModel extends BaseActivityModel {
