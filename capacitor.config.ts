@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appName, defaultApplicationId } from './src/builder/config/app_info';
+import { appName, defaultApplicationId } from './src/builder/settings/app_info';
 
 // The Android shell around the web build. The same id stands in android/app/build.gradle, which gives the
 // package its id; `npm run android:check` compares them.

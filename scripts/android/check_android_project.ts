@@ -8,7 +8,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appName, appVersion, defaultApplicationId, versionCode } from '../../src/builder/config/app_info';
+import { appName, appVersion, defaultApplicationId, versionCode } from '../../src/builder/settings/app_info';
 
 /** Every published plug-in the native facilities run on. */
 export const expectedPlugins = [

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AdReporterModel } from '../../src/builder_base/models/ad_reporter_model';
 import { AdReporter } from '../../src/builder_base/services/ad_reporter';
-import { adReporterAppKey, adReporterSigningKey } from '../../src/builder/config/settings';
+import { adReporterAppKey, adReporterSigningKey } from '../../src/builder/settings/settings';
 import { FakeAppLifecycle } from '../../src/platform/app_lifecycle/fake_app_lifecycle';
 import { WebCryptoFacility } from '../../src/platform/crypto/web_crypto';
 import { WebHttpClient } from '../../src/platform/http_client/web_http_client';

@@ -12,7 +12,7 @@ export interface ReporterKeys {
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** Where the app's settings live; their defaults are read from there, so the two cannot drift. */
-export const settingsFile = new URL('../../src/builder/config/settings.ts', import.meta.url);
+export const settingsFile = new URL('../../src/builder/settings/settings.ts', import.meta.url);
 
 /**
  * The default a setting gives in the settings source (`fromEnv('VITE_…', () => '…')`). The source is read

@@ -1,6 +1,6 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appName, appShortName } from '../../src/builder/config/app_info.ts';
+import { appName, appShortName } from '../../src/builder/settings/app_info.ts';
 import {
   dashboardBackgroundImage,
   galleryCardPictures,

@@ -1,6 +1,6 @@
 import { createElement, useState, type ReactElement } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { BaseActivity } from '../builder_base/models/base_activity';
+import type { BaseActivityModel } from '../builder_base/models/base_activity_model';
 import { ScrollController } from '../builder_base/models/scroll_controller';
 import { AboutModel } from './models/about_model';
 import { ScreenLoading } from '../builder_base/widgets/screen_loading';

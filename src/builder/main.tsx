@@ -24,6 +24,8 @@ import {
 } from './config';
 import { errorSampleRate, releaseText, scopeTags, tagWithHint } from './error_reporting_setup';
 import { MyApp } from './my_app';
+// `appModel.initAds()` runs the advertising start-up this module provides.
+import '../builder_base/services/ads/init_ads';
 
 /** Draws the root; the web build attaches it to the page. */
 export type MountRoot = (root: ReactElement) => void;

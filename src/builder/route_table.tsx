@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
+// Every activity's `getActivity()` builds the screen this module provides.
+import '../builder_base/activities/activity_screen';
 
 export type ScreenBuilder = () => ReactNode;
 

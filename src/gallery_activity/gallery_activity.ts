@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { BaseActivity } from '../builder_base/models/base_activity';
+import type { BaseActivityModel } from '../builder_base/models/base_activity_model';
 import { ScreenLoading } from '../builder_base/widgets/screen_loading';
 import { deferredComponent } from '../toolkit/deferred_component';
 import { GalleryModel } from './models/gallery_model';

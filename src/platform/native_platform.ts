@@ -39,7 +39,7 @@ import { NativeTemporaryFiles } from './temporary_files/native_temporary_files';
 import { NativeUmpOutdateChannel, type UmpOutdatePlugin } from './ump_outdate_channel/native_ump_outdate_channel';
 import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
 import { NativeWallpaperChannel, type WallpaperPlugin } from './wallpaper/native_wallpaper';
-import { defaultWebSettings } from './web_settings';
+import { defaultWebSettings } from './web_settings/web_settings';
 
 /** The plug-ins the native facilities run on; tests hand in fakes. */
 export interface NativePlugins {

@@ -1,6 +1,6 @@
 import { FakePreferences } from './preferences/fake_preferences';
 import { createFakePlatform, createWebPlatform, installPlatform, platform, uninstallPlatform } from './registry';
-import { defaultWebSettings } from './web_settings';
+import { defaultWebSettings } from './web_settings/web_settings';
 
 describe('platform registry', () => {
   afterEach(() => uninstallPlatform());

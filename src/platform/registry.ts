@@ -79,7 +79,7 @@ import { createWebWallpaper } from './wallpaper/web_wallpaper';
 import { FakeWindowLocale } from './window_locale/fake_window_locale';
 import type { WindowLocale } from './window_locale/window_locale';
 import { WebWindowLocale } from './window_locale/web_window_locale';
-import { readWebSettings, type WebSettings } from './web_settings';
+import { readWebSettings, type WebSettings } from './web_settings/web_settings';
 
 /** Every platform facility the runtime uses. Start-up installs one; tests install fakes. */
 export interface Platform {

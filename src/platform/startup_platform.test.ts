@@ -6,7 +6,7 @@ import { NativeConnectivity } from './connectivity/native_connectivity';
 import { NativeHostResolver } from './connectivity/native_host_resolver';
 import { NativeConsentSdk } from './consent/native_consent';
 import { NativeDeviceInfo } from './device_info/native_device_info';
-import { FakePluginEvents } from './fake_plugin_events';
+import { FakePluginEvents } from './native_plugins/fake_plugin_events';
 import { NativeFirebaseAnalytics } from './firebase_analytics/native_firebase_analytics';
 import { NativeFirebaseCore } from './firebase_core/native_firebase_core';
 import { createNativePlatform, type NativePlugins } from './native_platform';

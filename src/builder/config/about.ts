@@ -2,8 +2,8 @@ import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/models/about_model';
 import { IconData } from '../../builder_base/models/icon_data';
 import { lazy } from '../../toolkit/lazy';
-import { aboutIcon, aboutRoute } from './app_info';
-import { developerName, developerPageUrl } from './settings';
+import { aboutIcon, aboutRoute } from '../settings/app_info';
+import { developerName, developerPageUrl } from '../settings/settings';
 
 /** The about page's body: a line break and an indent before the developer line, a blank line, the closing words. */
 export function aboutText(developer: string): string {

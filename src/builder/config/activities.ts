@@ -1,4 +1,4 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
+import type { BaseActivity } from '../../builder_base/models/base_activity';
 import { lazy } from '../../toolkit/lazy';
 import { aboutActivity1728299486257598 } from './about';
 import { dashboardActivity1728299486253121 } from './dashboard';

@@ -1,10 +1,10 @@
 import { AppModel } from '../../builder_base/models/app_model';
 import { activityList } from './activities';
 import { bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
-import { appName, appVersion, builderVersion, dashboardRoute, interstitialIntervalMs, versionCode } from './app_info';
+import { appName, appVersion, builderVersion, dashboardRoute, interstitialIntervalMs, versionCode } from '../settings/app_info';
 import { appDrawer } from './drawer';
 import { adReporterModel, consentFormConfig, rateAppConfig, sentryConfig } from './services';
-import { applicationId, flurryAndroidApiKey, flurryIosApiKey, projectId } from './settings';
+import { applicationId, flurryAndroidApiKey, flurryIosApiKey, projectId } from '../settings/settings';
 import { splashScreenActivityModel } from './splash';
 import { globalTheme } from './themes';
 

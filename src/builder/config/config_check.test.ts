@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { BaseActivity } from '../../builder_base/activities/base_activity';
+import { BaseActivity } from '../../builder_base/models/base_activity';
 import { AppModel } from '../../builder_base/models/app_model';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
-import { DrawerTile } from '../../builder_base/widgets/drawer/drawer_tile';
+import { DashboardWidgetFactory } from '../../builder_base/models/dashboard_widget_factory';
+import { AppDrawer } from '../../builder_base/models/app_drawer';
+import { DrawerTile } from '../../builder_base/models/drawer_tile';
 import { ScrollController } from '../../builder_base/models/scroll_controller';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
@@ -14,14 +14,14 @@ import { PhotosListContentSource } from '../../gallery_activity/models/photos_li
 import { Photo } from '../../gallery_utilities/models/photo';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/carousel_dashboard_widget';
-import { TileSize } from '../../builder_base/widgets/dashboard_elements/tile_size';
+import { TileSize } from '../../builder_base/models/tile_size';
 import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
 import { FavouritesActivity } from '../../favourites_activity/favourites_activity';
 import { FavouritesModel } from '../../favourites_activity/models/favourites_model';
 import { namedAssets } from './asset_manifest';
 import { checkConfiguration, ConfigurationError, configurationProblems } from './config_check';
 import { createAppModel } from './app_model';
-import { settingForms } from './settings';
+import { settingForms } from '../settings/settings';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => uninstallPlatform());

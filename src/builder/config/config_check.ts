@@ -1,11 +1,11 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { SplashScreenActivityModel } from '../../builder_base/activities/splash_screen_activity/splash_screen_activity_model';
+import type { BaseActivity } from '../../builder_base/models/base_activity';
+import type { SplashScreenActivityModel } from '../../builder_base/models/splash_screen_activity_model';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import type { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import type { DashboardWidgetFactory } from '../../builder_base/models/dashboard_widget_factory';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/carousel_dashboard_widget';
-import { DrawerTile } from '../../builder_base/widgets/drawer/drawer_tile';
-import type { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
+import { DrawerTile } from '../../builder_base/models/drawer_tile';
+import type { AppDrawer } from '../../builder_base/models/app_drawer';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
 import { FavouritesModel } from '../../favourites_activity/models/favourites_model';

@@ -4,8 +4,8 @@ import { AdmobInterstitial } from '../../builder_base/services/ads/admob/admob_i
 import { AdmobNative } from '../../builder_base/services/ads/admob/admob_native';
 import { AdmobReward } from '../../builder_base/services/ads/admob/admob_reward';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/activity_card';
-import { DrawerDivider } from '../../builder_base/widgets/drawer/drawer_divider';
-import { DrawerTile } from '../../builder_base/widgets/drawer/drawer_tile';
+import { DrawerDivider } from '../../builder_base/models/drawer_divider';
+import { DrawerTile } from '../../builder_base/models/drawer_tile';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';

@@ -1,20 +1,20 @@
-import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../builder_base/models/base_activity_model';
 import { EdgeInsets } from '../../builder_base/models/edge_insets';
 import { IconData } from '../../builder_base/models/icon_data';
 import { LinkCard } from '../../builder_base/widgets/dashboard_elements/cards/link_card';
 import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
-import { TileSize } from '../../builder_base/widgets/dashboard_elements/tile_size';
+import type { DashboardWidget } from '../../builder_base/models/dashboard_widget';
+import { DashboardWidgetFactory } from '../../builder_base/models/dashboard_widget_factory';
+import { TileSize } from '../../builder_base/models/tile_size';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/carousel_dashboard_widget';
 import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/section_title_dashboard_widget';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { lazy } from '../../toolkit/lazy';
-import { appName, dashboardIcon, dashboardRoute } from './app_info';
+import { appName, dashboardIcon, dashboardRoute } from '../settings/app_info';
 import { dashboardBackgroundImage, otherAppCardPictures, rateUsCardPicture } from './assets';
 import { cardCaptionStyle, cardShape, headingStyle } from './card_styles';
-import { applicationId, otherAppStoreUrls, storePageUrl } from './settings';
+import { applicationId, otherAppStoreUrls, storePageUrl } from '../settings/settings';
 import { favouritesAction1734652800419307 } from './favourites';
 import { dashboardActivity1728299486253121Theme } from './themes';
 

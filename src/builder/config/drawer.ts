@@ -1,7 +1,7 @@
 import { ScrollController } from '../../builder_base/models/scroll_controller';
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
-import { DrawerDivider } from '../../builder_base/widgets/drawer/drawer_divider';
-import { DrawerTile } from '../../builder_base/widgets/drawer/drawer_tile';
+import { AppDrawer } from '../../builder_base/models/app_drawer';
+import { DrawerDivider } from '../../builder_base/models/drawer_divider';
+import { DrawerTile } from '../../builder_base/models/drawer_tile';
 import { lazy } from '../../toolkit/lazy';
 import {
   galleryModel1728299486239675,

@@ -1,10 +1,10 @@
-import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../builder_base/models/base_activity_model';
 import { IconData } from '../../builder_base/models/icon_data';
 import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
 import { FavouritesActivity } from '../../favourites_activity/favourites_activity';
 import { FavouritesModel } from '../../favourites_activity/models/favourites_model';
 import { lazy } from '../../toolkit/lazy';
-import { favouritesIcon, favouritesRoute } from './app_info';
+import { favouritesIcon, favouritesRoute } from '../settings/app_info';
 import { favouritesActivity1734652800419307Theme } from './themes';
 
 export const favouritesModel1734652800419307 = lazy(

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
+import type { BaseActivity } from '../../builder_base/models/base_activity';
 import { AppModel } from '../../builder_base/models/app_model';
 import { renderFrame } from '../../builder_base/testing/frame_test_harness';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';

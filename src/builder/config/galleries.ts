@@ -1,6 +1,6 @@
 import { openSearchAction } from '../../builder_base/widgets/app_bar/app_bar_actions/search_action';
 import { hasConfigurationVariant } from './variant';
-import { NativeAdActivitySettings } from '../../builder_base/activities/base_activity_model';
+import { NativeAdActivitySettings } from '../../builder_base/models/base_activity_model';
 import { EdgeInsets } from '../../builder_base/models/edge_insets';
 import { IconData } from '../../builder_base/models/icon_data';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/activity_card';
@@ -12,7 +12,7 @@ import { Photo } from '../../gallery_utilities/models/photo';
 import { lazy } from '../../toolkit/lazy';
 import type { Color } from '../../toolkit/theme/color';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import { dashboardRoute, galleryIcon } from './app_info';
+import { dashboardRoute, galleryIcon } from '../settings/app_info';
 import { galleryCardPictures } from './assets';
 import { cardCaptionStyle, cardShape } from './card_styles';
 import { photoAssetPath, photoEntriesByFolder } from './photos';

@@ -9,5 +9,5 @@ export * from './drawer';
 export * from './splash';
 export * from './services';
 export * from './themes';
-export * from './app_info';
+export * from '../settings/app_info';
 export { createAppModel } from './app_model';

@@ -2,7 +2,7 @@ import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
 import { RateAppConfig } from '../../builder_base/models/rate_app_config';
 import { SentryConfig } from '../../builder_base/models/sentry_config';
 import { SimplybookApiConfig } from '../../builder_base/models/simplybook_api_config';
-import { ConsentFormConfig } from '../../builder_base/services/ads/admob/consent/consent_form_config';
+import { ConsentFormConfig } from '../../builder_base/models/consent_form_config';
 import { lazy } from '../../toolkit/lazy';
 import {
   adReporterAppKey,
@@ -13,7 +13,7 @@ import {
   publisherId,
   sentryDsn,
   sentryUserId,
-} from './settings';
+} from '../settings/settings';
 
 export const adReporterModel = lazy(
   () => new AdReporterModel(adReporterBaseUrl(), adReporterAppKey(), adReporterSigningKey(), true),

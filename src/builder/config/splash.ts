@@ -1,4 +1,4 @@
-import { SplashScreenActivityModel } from '../../builder_base/activities/splash_screen_activity/splash_screen_activity_model';
+import { SplashScreenActivityModel } from '../../builder_base/models/splash_screen_activity_model';
 import { lazy } from '../../toolkit/lazy';
 import { splashBackgroundImage, splashLogoImage } from './assets';
 

@@ -2,9 +2,9 @@ import { alphaOf, withOpacity } from '../../toolkit/theme/color';
 import { ColorScheme } from '../../toolkit/theme/color_scheme';
 import { textThemeSlots2018 } from '../../toolkit/theme/text_theme';
 import { themeFromColorScheme } from '../../toolkit/theme/theme_data';
+import { drawerThemeFrom } from '../../builder_base/widgets/drawer/drawer_theme';
 import {
   dashboardActivity1728299486253121Theme,
-  drawerThemeFrom,
   galleryActivity1728299486239675Theme,
   galleryActivity1728299486249044Theme,
   galleryActivity1728299486250565Theme,

@@ -1,11 +1,10 @@
 import { lazy } from '../../toolkit/lazy';
-import { Colors, withOpacity, type Color } from '../../toolkit/theme/color';
+import { Colors, type Color } from '../../toolkit/theme/color';
 import { ColorScheme } from '../../toolkit/theme/color_scheme';
 import {
   AppBarTheme,
   BorderSide,
   CardTheme,
-  DividerThemeData,
   IconThemeData,
   RoundedRectangleBorder,
 } from '../../toolkit/theme/component_themes';
@@ -143,36 +142,3 @@ export const galleryActivity1728299486250975Theme = lazy(() =>
 export const favouritesActivity1734652800419307Theme = lazy(() =>
   activityTheme({ iconColor: Colors.white, titleColor: 0xffff2b2b, titleSize: 22, background: galleryBarBackground }),
 );
-
-/**
- * The drawer's theme, derived afresh from whatever theme surrounds it: the surrounding scheme's own theme
- * with the surrounding icon and text styles carried over, and the drawer's divider look.
- */
-export function drawerThemeFrom(theme: ThemeData): ThemeData {
-  const scheme = theme.colorScheme;
-  const text = theme.textTheme;
-  return themeFromColorScheme(scheme).copyWith({
-    typography: Typography.material2018(),
-    iconTheme: theme.iconTheme,
-    textTheme: new TextTheme({
-      displayLarge: text.displayLarge,
-      displayMedium: text.displayMedium,
-      displaySmall: text.displaySmall,
-      headlineMedium: text.headlineMedium,
-      headlineSmall: text.headlineSmall,
-      titleLarge: text.titleLarge,
-      titleMedium: text.titleMedium,
-      titleSmall: text.titleSmall,
-      bodyLarge: text.bodyLarge,
-      bodyMedium: text.bodyMedium,
-      bodySmall: text.bodySmall,
-      labelLarge: text.labelLarge,
-      labelSmall: text.labelSmall,
-    }),
-    primaryTextTheme: new TextTheme({
-      headlineSmall: theme.primaryTextTheme.headlineSmall,
-      titleMedium: theme.primaryTextTheme.titleMedium,
-    }),
-    dividerTheme: new DividerThemeData({ color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 }),
-  });
-}

@@ -11,7 +11,7 @@ import { RateApp } from '../services/rate_app';
 import { bottomBannerFor } from '../widgets/bottom_banner';
 import { DrawerHost } from '../widgets/drawer/drawer_host';
 import { activityTheme } from './activity_theme';
-import type { BaseActivityModel } from './base_activity_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 
 /**
  * What every activity screen shares around its body: the rate prompt offered after each build, the theme,

@@ -12,7 +12,8 @@ import { GalleryActivity } from '../../gallery_activity/gallery_activity';
 import { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { AppModel } from '../models/app_model';
-import type { BaseActivity } from './base_activity';
+import type { BaseActivity } from '../models/base_activity';
+import './activity_screen';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => uninstallPlatform());

@@ -7,7 +7,7 @@ import { renderFrame } from '../testing/frame_test_harness';
 import { RateApp } from '../services/rate_app';
 import { NavigationController } from '../services/navigation_controller';
 import { appBarHeightFor, BaseActivityWidget } from './base_activity_widget';
-import type { BaseActivityModel } from './base_activity_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 
 beforeEach(() => {
   installPlatform(createFakePlatform());

@@ -14,7 +14,7 @@ import { GamificationBuilder } from '../widgets/gamification_builder';
 import { LanguageCurrencySelectionAppBarWidget, ScaffoldSearchResultsOverlay } from '../widgets/deferred_parts';
 import { SearchResultsCrossFade } from '../widgets/search/search_results_cross_fade';
 import { ActivityFrame } from './activity_frame';
-import type { BaseActivityModel } from './base_activity_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 
 /** The app bar area's height: the status bar, then the toolbar row. */
 export function appBarHeightFor(statusBarInset: number): number {

@@ -3,6 +3,7 @@ import { createFakePlatform, installPlatform, uninstallPlatform } from '../../pl
 import { AppModel, type AppModelFields } from './app_model';
 import { RateAppConfig } from './rate_app_config';
 import { SimplybookApiConfig } from './simplybook_api_config';
+import '../services/ads/init_ads';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(() => uninstallPlatform());

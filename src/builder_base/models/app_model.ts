@@ -1,18 +1,21 @@
 import { ValueObject } from '../../toolkit/equality';
+import { Slot } from '../../toolkit/slot';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import type { BaseActivity } from '../activities/base_activity';
-import type { BaseActivityModel } from '../activities/base_activity_model';
-import type { SplashScreenActivityModel } from '../activities/splash_screen_activity/splash_screen_activity_model';
-import type { ConsentFormConfig } from '../services/ads/admob/consent/consent_form_config';
-import type { BannerController } from '../services/ads/banner_controller';
-import { initAds } from '../services/ads/init_ads';
-import type { InsterstitialController } from '../services/ads/insterstitial_controller';
-import type { NativeAdController } from '../services/ads/native_ad_controller';
-import type { RewardedController } from '../services/ads/rewarded_controller';
-import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import type { BaseActivity } from './base_activity';
+import type { BaseActivityModel } from './base_activity_model';
+import type { SplashScreenActivityModel } from './splash_screen_activity_model';
+import type { ConsentFormConfig } from './consent_form_config';
+import type { BannerController } from './ads/banner_controller';
+import type { InsterstitialController } from './ads/insterstitial_controller';
+import type { NativeAdController } from './ads/native_ad_controller';
+import type { RewardedController } from './ads/rewarded_controller';
+import type { AppDrawer } from './app_drawer';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
+
+/** The advertising start-up, a service acting on the model; `services/ads/init_ads.ts` fills it. */
+export const adsStartUp = new Slot<(appModel: AppModel) => Promise<void>>('The advertising start-up');
 
 export interface AppModelFields {
   appName: string;
@@ -110,7 +113,7 @@ export class AppModel extends ValueObject {
 
   /** Starts advertising (consent, the ad SDK, the managers); see the advertising start-up. */
   initAds(): Promise<void> {
-    return initAds(this);
+    return adsStartUp.value(this);
   }
 
   protected fields(): readonly unknown[] {

@@ -6,12 +6,15 @@ import { platform } from '../../platform/registry';
 import { consoleLog } from '../../toolkit/log';
 import { SingleListenerStreamController, type Stream } from '../../toolkit/stream';
 import type { AdReporterModel } from '../models/ad_reporter_model';
-import type { InterstitialManager } from './ads/interstitial_manager';
-import type { RewardedManager } from './ads/rewarded_manager';
 
 /** What the reporter needs of the interstitial manager: the interval a ping reply may replace. */
 export interface ReportedInterstitialManager {
   minIntervalMs: number;
+}
+
+/** What the screens ask of the rewarded manager the reporter holds: show a rewarded ad, reward on its end. */
+export interface ReportedRewardedManager {
+  showRewarded(onReward: () => void): Promise<boolean>;
 }
 
 export { isLoopbackHost };
@@ -67,7 +70,7 @@ function describeError(error: unknown): string {
  * splash delay), reports interstitial and rewarded impressions as signed events, and holds the two ad
  * managers created at start-up. One instance lives for the whole process, set when it is created.
  */
-export class AdReporter<I extends ReportedInterstitialManager = InterstitialManager, R = RewardedManager> {
+export class AdReporter<I extends ReportedInterstitialManager = ReportedInterstitialManager, R = ReportedRewardedManager> {
   private static current: AdReporter<ReportedInterstitialManager, unknown> | null = null;
 
   /** The process-wide reporter, set when the advertising start-up creates it. */

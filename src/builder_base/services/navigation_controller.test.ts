@@ -1,4 +1,4 @@
-import { BaseActivityModel } from '../activities/base_activity_model';
+import { BaseActivityModel } from '../models/base_activity_model';
 import { IconData } from '../models/icon_data';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { NavigatorState } from '../../toolkit/navigation/navigator_state';

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import type { Route } from '../../toolkit/navigation/route';
-import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import { platform } from '../../platform/registry';
 import { logEvent } from './analytics/usage_event_log';
 

@@ -1,4 +1,4 @@
-import { storePageUrl } from '../../builder/config/settings';
+import { storePageUrl } from '../../builder/settings/settings';
 import { platform } from '../../platform/registry';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import type { AppModel } from '../models/app_model';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { BlocProvider, useBloc, useBlocState } from '../../toolkit/state/bloc_provider';
-import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import { BannerManager } from '../services/ads/banner_manager';
 import { BannerStateCubit } from '../services/ads/banner_state/banner_state_cubit';
 

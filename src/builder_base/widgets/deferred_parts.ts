@@ -5,7 +5,7 @@ import { deferredComponent } from '../../toolkit/deferred_component';
 
 /** The search overlay of an app bar (closed until the user opens it). */
 export const SearchBarWidget = deferredComponent(() =>
-  import('./app_bar/search_bar_widget').then((module) => module.SearchBarWidget),
+  import('./search/search_bar_widget').then((module) => module.SearchBarWidget),
 );
 
 /** The search results over an activity's body. */
@@ -32,5 +32,5 @@ export const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>
 
 /** The app bar's magnifier (only with a configuration that offers search). */
 export const OpenSearchIconButton = deferredComponent(() =>
-  import('./app_bar/app_bar_actions/open_search_icon_button').then((module) => module.OpenSearchIconButton),
+  import('./search/open_search_icon_button').then((module) => module.OpenSearchIconButton),
 );

@@ -1,5 +1,5 @@
 import { activityList, dashboardElementKeys, dashboardModel1728299486253121 } from '../../builder/config';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+import { DashboardWidgetFactory } from '../../builder_base/models/dashboard_widget_factory';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/carousel_dashboard_widget';
 import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/section_title_dashboard_widget';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/activity_card';

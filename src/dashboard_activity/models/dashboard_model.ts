@@ -1,10 +1,10 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
+import type { DashboardWidget } from '../../builder_base/models/dashboard_widget';
 import {
   resolveElements,
   type DashboardElementOwner,
   type DashboardWidgetFactory,
-} from '../../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
+} from '../../builder_base/models/dashboard_widget_factory';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   elementFactories: readonly DashboardWidgetFactory[];

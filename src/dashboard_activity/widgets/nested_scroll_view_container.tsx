@@ -20,8 +20,10 @@ import { AboutButton } from '../../builder_base/widgets/app_bar/app_bar_actions/
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from '../../builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from '../../builder_base/models/dashboard_widget';
 import { identityOf } from '../../builder_base/widgets/dashboard_elements/staggered_grid/element_identity';
+// The grid draws the dashboard's elements, which find their views once these are loaded.
+import '../../builder_base/widgets/dashboard_elements/element_views';
 import { SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashboard_elements/staggered_grid/sliver_dashboard_staggered_grid';
 import { DashboardSearchResultsOverlay, LanguageCurrencySelectionAppBarWidget } from '../../builder_base/widgets/deferred_parts';
 import { SearchResultsCrossFade } from '../../builder_base/widgets/search/search_results_cross_fade';

@@ -1,4 +1,4 @@
-import { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
+import { BaseActivityModel } from '../../builder_base/models/base_activity_model';
 
 /** The favourites screen's configuration record: the common fields only (what it shows is the person's). */
 export class FavouritesModel extends BaseActivityModel {

@@ -1,4 +1,4 @@
-import { WallpaperLocation } from '../../gallery_utilities/set_wallpaper/wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 /** Where an applied wallpaper went, as the location dialog names it. */
 export function appliedLocationLabel(location: WallpaperLocation): string {

@@ -5,7 +5,7 @@ import { photoIdOf } from '../../builder_base/services/favourites/photo_catalogu
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { renderFrame } from '../../builder_base/testing/frame_test_harness';
 import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
-import { WallpaperLocation } from '../../gallery_utilities/set_wallpaper/wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { appliedLocationLabel, relativeTimeText } from './applied_labels';
 import { FavouritesActivityWidget } from './favourites_activity_widget';

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
+import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/models/base_activity_model';
 import type { GalleryRewardedConfig } from './gallery_rewarded_config';
 import type { PhotosListContentSource } from './photos_list_content_source';
 

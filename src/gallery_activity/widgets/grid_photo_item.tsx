@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { PageController } from '../../gallery_utilities/photo_page_view/page_controller';
+import { PageController } from '../../gallery_utilities/models/page_controller';
 import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
 import { deferredComponent } from '../../toolkit/deferred_component';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';

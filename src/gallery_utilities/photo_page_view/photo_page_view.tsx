@@ -24,9 +24,9 @@ import { FavouriteButton, useFavouriteNotice } from '../photo_page_view_widgets/
 import { useAppliedWallpaperRecorder } from '../set_wallpaper/applied_wallpaper_recorder';
 import { SetWallpaperCubit } from '../set_wallpaper/set_wallpaper_cubit';
 import { useSetWallpaperNotices } from '../set_wallpaper/set_wallpaper_notices';
-import { ThemedSnackBar } from './error_snack_bar';
+import { ThemedSnackBar } from '../widgets/error_snack_bar';
 import { startWallpaperFlow, type ImagePickedHandler } from './image_picked_hook';
-import { PageController } from './page_controller';
+import { PageController } from '../models/page_controller';
 import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_state';
 import { ZoomablePager } from './zoomable_pager';
 import { useOnUnmount } from '../../toolkit/unmount';

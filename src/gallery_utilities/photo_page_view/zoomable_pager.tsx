@@ -3,8 +3,8 @@ import 'photoswipe/style.css';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { guessedImageSize, knownImageSize, measureImage, rememberImageSize } from '../../toolkit/image/image_size';
 import { heroProps } from '../../toolkit/hero_flight';
-import { photoHeroTag } from './hero_tag';
-import type { PageController } from './page_controller';
+import { photoHeroTag } from '../models/hero_tag';
+import type { PageController } from '../models/page_controller';
 import { PhotoViewScaleState, twoScaleStateCycle, type PhotoViewScaleStateController } from './scale_state';
 
 export interface PagerPhoto {

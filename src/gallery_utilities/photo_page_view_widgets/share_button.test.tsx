@@ -3,7 +3,7 @@ import { debugLog } from '../../toolkit/log';
 import { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { DialogRoute, PageRoute } from '../../toolkit/navigation/route';
 import { Photo } from '../models/photo';
-import { PageController } from '../photo_page_view/page_controller';
+import { PageController } from '../models/page_controller';
 import { sharePhotoInView } from './share_button';
 
 const folder = 'downloaded_assets/photogallery_1721914341_7acc69de9c';

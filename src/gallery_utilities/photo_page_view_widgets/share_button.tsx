@@ -9,7 +9,7 @@ import { useNavigator, useRoute } from '../../toolkit/navigation/hooks';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { DialogRoute, type Route } from '../../toolkit/navigation/route';
 import type { Photo } from '../models/photo';
-import { roundedPage, type PageController } from '../photo_page_view/page_controller';
+import { roundedPage, type PageController } from '../models/page_controller';
 import { heroProps } from '../../toolkit/hero_flight';
 
 /**

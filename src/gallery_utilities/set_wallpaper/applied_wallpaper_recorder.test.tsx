@@ -10,7 +10,7 @@ import { LocalFile } from '../../platform/temporary_files/temporary_files';
 import type { Photo } from '../models/photo';
 import { useAppliedWallpaperRecorder } from './applied_wallpaper_recorder';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
-import { WallpaperLocation } from './wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 let fakes: ReturnType<typeof createFakePlatform>;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { LocalFile } from '../../platform/temporary_files/temporary_files';
 import { debugLog } from '../../toolkit/log';
 import { SetWallpaperCubit, wallpaperOperationFor } from './set_wallpaper_cubit';
 import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './set_wallpaper_state';
-import { WallpaperLocation } from './wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 let fakes: ReturnType<typeof createFakePlatform>;
 const path = '/fake/tmp/cropped_image_7.jpg';

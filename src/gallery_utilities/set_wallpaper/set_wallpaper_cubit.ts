@@ -16,7 +16,7 @@ import {
   WallpaperSettingError,
   type SetWallpaperState,
 } from './set_wallpaper_state';
-import type { WallpaperLocation } from './wallpaper_location';
+import type { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 /** The plug-in operation for a location code; an unknown code sets both screens. */
 export function wallpaperOperationFor(code: number): string {

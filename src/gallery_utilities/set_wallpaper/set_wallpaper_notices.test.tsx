@@ -6,7 +6,7 @@ import { colorToCss } from '../../toolkit/theme/color';
 import { ThemeScope } from '../../toolkit/theme/theme_scope';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { useSetWallpaperNotices } from './set_wallpaper_notices';
-import { WallpaperLocation } from './wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 let fakes: ReturnType<typeof createFakePlatform>;
 let theme: ReturnType<typeof createAppModel>['theme'];

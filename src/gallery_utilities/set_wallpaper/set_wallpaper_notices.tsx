@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useBlocListener } from '../../toolkit/state/bloc_provider';
-import { ThemedSnackBar } from '../photo_page_view/error_snack_bar';
+import { ThemedSnackBar } from '../widgets/error_snack_bar';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError } from './set_wallpaper_state';
 

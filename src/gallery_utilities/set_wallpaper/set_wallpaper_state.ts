@@ -1,5 +1,5 @@
 import { ValueObject } from '../../toolkit/equality';
-import type { WallpaperLocation } from './wallpaper_location';
+import type { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 /** The text of a result notice. */
 export class ToastDetails extends ValueObject {

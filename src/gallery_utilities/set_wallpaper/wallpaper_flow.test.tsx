@@ -11,7 +11,7 @@ import { PageRoute, type Route } from '../../toolkit/navigation/route';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { SetWallpaperInitial, WallpaperSet } from './set_wallpaper_state';
 import { runWallpaperFlow, type RewardedShower } from './wallpaper_flow';
-import { WallpaperLocation } from './wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 /** A rewarded manager whose answers and rewards the test hands out. */
 class ScriptedRewarded implements RewardedShower {

@@ -4,12 +4,27 @@ import { RewardedDialog } from '../../builder_base/widgets/rewarded_dialog';
 import { showDialog } from '../../toolkit/navigation/hooks';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { DialogRoute } from '../../toolkit/navigation/route';
-import type { ImagePickedContext } from '../photo_page_view/image_picked_hook';
+import type { LocalFile } from '../../platform/temporary_files/temporary_files';
+import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
+import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperLocationDialog } from './wallpaper_location_dialog';
-import type { WallpaperLocation } from './wallpaper_location';
+import type { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 export const watchVideoMessage = 'Watch a short video to set wallpaper';
 export const videoNotAvailableMessage = 'Sorry, Video Not Available. Try later!';
+
+/** What the pager hands on once a crop has been saved. */
+export interface ImagePickedContext {
+  /** The saved crop. */
+  file: LocalFile;
+  galleryModel: GalleryModel;
+  /** The pager's navigator, for the dialogs that follow. */
+  navigator: NavigatorState;
+  /** Whether the pager is still open; a step that waited must check it before touching the screen. */
+  isPagerOpen: () => boolean;
+  /** The pager's holder that applies the wallpaper and announces the result. */
+  setWallpaperCubit: SetWallpaperCubit;
+}
 
 /** What the gate needs of the rewarded manager. */
 export interface RewardedShower {

@@ -13,7 +13,7 @@ import { DialogSurface } from '../../toolkit/navigation/dialog_surface';
 import { useNavigator } from '../../toolkit/navigation/hooks';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
-import { WallpaperLocation } from './wallpaper_location';
+import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 const rows = [
   { location: WallpaperLocation.homeScreen, title: 'Home screen', Icon: HomeIcon },

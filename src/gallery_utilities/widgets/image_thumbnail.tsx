@@ -5,7 +5,7 @@ import { heroProps } from '../../toolkit/hero_flight';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { Photo } from '../models/photo';
-import { photoHeroTag } from '../photo_page_view/hero_tag';
+import { photoHeroTag } from '../models/hero_tag';
 import { GalleryRefreshes } from './gallery_refreshes';
 import { TileProgress } from './tile_progress';
 

@@ -4,7 +4,7 @@ import { FakeSystemNavigation } from '../system_navigation/fake_system_navigatio
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator_key';
 import { PageRoute, type RouteSettings } from '../../toolkit/navigation/route';
-import { FakePluginEvents, settle } from '../fake_plugin_events';
+import { FakePluginEvents, settle } from '../native_plugins/fake_plugin_events';
 import { AdErrorCode, bannerAdSize, defaultAdRequest, type BannerAd, type InterstitialAd, type LoadAdError, type NativeAd, type RewardedAd } from './ad_sdk';
 import { admobEvents, NativeAdSdk, type AdMobCalls, type NativeAdPlugin } from './native_ad_sdk';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { defaultWebSettings } from '../web_settings';
+import { defaultWebSettings } from '../web_settings/web_settings';
 import { bannerAdSize, defaultAdRequest, type InterstitialAd, type LoadAdError, type RewardedAd } from './ad_sdk';
 import { FakeSystemNavigation } from '../system_navigation/fake_system_navigation';
 import { validNativeAdStyleOptions } from './testing/native_ad_style_options';

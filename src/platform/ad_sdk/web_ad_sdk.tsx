@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import {
   adText,
   AdErrorCode,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { getAppFrameElement } from '../../toolkit/app_frame';
+import { routeLayerClassName } from '../../toolkit/navigation/route_layer';
 import type { BackPressTaker } from '../system_navigation/system_navigation';
 
 /** How long a full-screen creative shown before the app's frame exists waits for it before using the page. */
@@ -102,7 +103,7 @@ function returnFocus(before: Element | null): void {
       before.focus({ preventScroll: true });
       return;
     }
-    const screens = document.querySelectorAll<HTMLElement>('.velmora-route-layer:not([inert])');
+    const screens = document.querySelectorAll<HTMLElement>(`.${routeLayerClassName}:not([inert])`);
     screens[screens.length - 1]?.focus({ preventScroll: true });
   }, 0);
 }

@@ -1,4 +1,4 @@
-import { FakePluginEvents, settle } from '../fake_plugin_events';
+import { FakePluginEvents, settle } from '../native_plugins/fake_plugin_events';
 import { NativeAppLifecycle } from './native_app_lifecycle';
 
 describe('native app lifecycle', () => {

@@ -1,5 +1,5 @@
 import type { AppPlugin, AppState } from '@capacitor/app';
-import { PluginEventListener } from '../native_plugin_listener';
+import { PluginEventListener } from '../native_plugins/native_plugin_listener';
 import type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './app_lifecycle';
 
 type AppStateCalls = {

@@ -1,5 +1,5 @@
 import type { ConnectionStatus } from '@capacitor/network';
-import { FakePluginEvents, settle } from '../fake_plugin_events';
+import { FakePluginEvents, settle } from '../native_plugins/fake_plugin_events';
 import { connectivityOf, NativeConnectivity } from './native_connectivity';
 import { NativeHostResolver } from './native_host_resolver';
 import { SocketException } from './network_errors';

@@ -1,6 +1,6 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { StreamController, watchedStream, type Stream } from '../../toolkit/stream';
-import { PluginEventListener } from '../native_plugin_listener';
+import { PluginEventListener } from '../native_plugins/native_plugin_listener';
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
 type NetworkCalls = Pick<NetworkPlugin, 'getStatus'> & {

@@ -1,6 +1,6 @@
 import { showOverlay } from '../ad_sdk/web_overlay';
 import type { BackPressTaker } from '../system_navigation/system_navigation';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import type {
   ConsentForm,
   ConsentRequestParameters,

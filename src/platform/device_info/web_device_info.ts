@@ -1,4 +1,4 @@
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import type { DeviceInfo } from './device_info';
 
 /** A browser has no SDK level: the `androidSdkLevel` setting reports one. */

@@ -1,4 +1,4 @@
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { parseLanguageTag, type DeviceLocale, type DeviceLocales } from './device_locales';
 
 /** The browser's preferred languages; the `locales` setting replaces them for testers. */

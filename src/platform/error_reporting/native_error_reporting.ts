@@ -1,5 +1,5 @@
 import { deferredCode } from '../../toolkit/deferred_component';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { WebErrorReporting } from './web_error_reporting';
 
 /**

@@ -1,6 +1,6 @@
 import type { Event as SentryEvent, EventHint as SentryEventHint, ErrorEvent as SentryErrorEvent } from '@sentry/browser';
 import { deferredCode, type DeferredCode } from '../../toolkit/deferred_component';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import {
   createNavigationBreadcrumbObserver,
   hintText,

@@ -1,4 +1,4 @@
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import type { FirebaseCore } from './firebase_core';
 
 /** Nothing to initialise in a browser; the `firebaseInitFails` setting makes it fail for testers. */

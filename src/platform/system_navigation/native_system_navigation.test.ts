@@ -1,4 +1,4 @@
-import { FakePluginEvents, settle } from '../fake_plugin_events';
+import { FakePluginEvents, settle } from '../native_plugins/fake_plugin_events';
 import { NativeSystemNavigation } from './native_system_navigation';
 
 describe('native system navigation', () => {

@@ -1,5 +1,5 @@
 import type { AppPlugin, BackButtonListenerEvent } from '@capacitor/app';
-import { PluginEventListener } from '../native_plugin_listener';
+import { PluginEventListener } from '../native_plugins/native_plugin_listener';
 import { BackPressRouter } from './back_presses';
 import type { SystemNavigation } from './system_navigation';
 

@@ -1,4 +1,4 @@
-import { settle } from '../fake_plugin_events';
+import { settle } from '../native_plugins/fake_plugin_events';
 import { NativeSystemUiBars } from './native_system_ui_bars';
 
 describe('native system UI bars', () => {

@@ -6,7 +6,7 @@ import {
   writeStoredConsent,
   type KeyValueStorage,
 } from '../consent/consent_storage';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { MissingPluginError, umpOutdateChannelName, type MethodChannel } from './ump_outdate_channel';
 
 /**

@@ -1,4 +1,4 @@
-import { defaultWebSettings } from '../web_settings';
+import { defaultWebSettings } from '../web_settings/web_settings';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { WebUrlLauncher } from './web_url_launcher';
 

@@ -1,5 +1,5 @@
 import { asPromise } from '../../toolkit/as_promise';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { schemeOf, type LaunchOptions, type UrlLauncher } from './url_launcher';
 
 /** Opens a window outside the app's page; injectable so tests see what would be opened. */

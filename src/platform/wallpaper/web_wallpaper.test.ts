@@ -1,5 +1,5 @@
 import { FakeTemporaryFiles } from '../temporary_files/fake_temporary_files';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { MemoryWallpaperStore } from './wallpaper_store';
 import { WebWallpaperChannel } from './web_wallpaper';
 

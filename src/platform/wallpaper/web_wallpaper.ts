@@ -1,6 +1,6 @@
 import { fileNameInside, type TemporaryFiles } from '../temporary_files/temporary_files';
 import { MissingPluginError, PlatformChannelError } from '../ump_outdate_channel/ump_outdate_channel';
-import type { WebSettings } from '../web_settings';
+import type { WebSettings } from '../web_settings/web_settings';
 import { readWallpaperArguments, targetsOf, wallpaperChannelName, type WallpaperChannel, type WallpaperTarget } from './wallpaper';
 import { IdbWallpaperStore, sniffMediaType, type WallpaperStore } from './wallpaper_store';
 

@@ -16,3 +16,4 @@ export type { ShowDialogOptions } from './hooks';
 export { createNavigatorKey } from './navigator_key';
 export type { NavigatorKey } from './navigator_key';
 export { DialogSurface } from './dialog_surface';
+export { routeLayerClassName } from './route_layer';

@@ -17,6 +17,7 @@ import { RouteErrorFallback } from './route_error_fallback';
 import type { NavigatorKey } from './navigator_key';
 import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 import { DialogRoute, PageRoute, type Route } from './route';
+import { routeLayerClassName } from './route_layer';
 
 /** Where back-button presses come from (the browser's back button, later a device's). */
 export interface BackButtonSource {
@@ -117,21 +118,21 @@ class LayerPresenter {
 const STYLE_SHEET = `
 @keyframes velmora-route-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes velmora-route-rise { from { transform: translateY(25%); } to { transform: none; } }
-.velmora-route-layer[data-transition="material"][data-phase="entering"],
-.velmora-route-layer[data-transition="material"][data-phase="exiting"] {
+.${routeLayerClassName}[data-transition="material"][data-phase="entering"],
+.${routeLayerClassName}[data-transition="material"][data-phase="exiting"] {
   animation: velmora-route-fade 300ms cubic-bezier(0.42, 0, 1, 1) both,
     velmora-route-rise 300ms cubic-bezier(0.4, 0, 0.2, 1) both;
 }
-.velmora-route-layer[data-transition="fade"][data-phase="entering"],
-.velmora-route-layer[data-transition="fade"][data-phase="exiting"] {
+.${routeLayerClassName}[data-transition="fade"][data-phase="entering"],
+.${routeLayerClassName}[data-transition="fade"][data-phase="exiting"] {
   animation: velmora-route-fade 300ms cubic-bezier(0.42, 0, 1, 1) both;
 }
-.velmora-route-layer[data-transition="dialog"][data-phase="entering"],
-.velmora-route-layer[data-transition="dialog"][data-phase="exiting"] {
+.${routeLayerClassName}[data-transition="dialog"][data-phase="entering"],
+.${routeLayerClassName}[data-transition="dialog"][data-phase="exiting"] {
   animation: velmora-route-fade 150ms cubic-bezier(0, 0, 0.58, 1) both;
 }
-.velmora-route-layer[data-phase="exiting"] { animation-direction: reverse; pointer-events: none; }
-@media (prefers-reduced-motion: reduce) { .velmora-route-layer { animation: none !important; } }
+.${routeLayerClassName}[data-phase="exiting"] { animation-direction: reverse; pointer-events: none; }
+@media (prefers-reduced-motion: reduce) { .${routeLayerClassName} { animation: none !important; } }
 `;
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -163,7 +164,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useLayoutEffect(() => {
     // The route on top, as it is on screen: the last one not on its way out.
     const topScreen = () => {
-      const shown = container.current?.querySelectorAll(':scope > .velmora-route-layer:is([data-phase="entering"], [data-phase="entered"])');
+      const shown = container.current?.querySelectorAll(`:scope > .${routeLayerClassName}:is([data-phase="entering"], [data-phase="entered"])`);
       return shown === undefined || shown.length === 0 ? null : shown[shown.length - 1];
     };
     // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go
@@ -300,7 +301,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
   return (
     <div
       ref={element}
-      className="velmora-route-layer"
+      className={routeLayerClassName}
       data-route-name={route.settings.name}
       data-transition={transitionOf(route)}
       data-phase={phase}

@@ -1,4 +1,4 @@
-import type { SplashScreenActivityModel } from './splash_screen_activity_model';
+import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 
 export interface Alignment {
   /** −1 is the left edge, +1 the right edge. */

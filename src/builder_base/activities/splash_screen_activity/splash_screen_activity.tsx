@@ -14,10 +14,10 @@ import { AdReporter } from '../../services/ad_reporter';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit/agreement_cubit';
 import { AgreementDisabledState, type AgreementState } from '../../services/agreement/agreement_cubit/agreement_state';
 import { NavigationController } from '../../services/navigation_controller';
-import type { BaseActivityModel } from '../base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import { alignedOffset, progressAlignment } from './splash_placement';
 import { randomDelay, SplashTimer } from './splash_timer';
-import type { SplashScreenActivityModel } from './splash_screen_activity_model';
+import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 
 const logoSize = 80;
 // Once the picture is on screen, what the later screens need (their code, the text faces) arrives while

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { AdmobBanner } from './admob/admob_banner';
-import { BannerController } from './banner_controller';
+import { BannerController } from '../../models/ads/banner_controller';
 import { BannerManager } from './banner_manager';
 import { pickAtRandom, shuffled } from './random_pick';
 import { AdFixtureModel } from './testing/ad_fixture_model';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigationListener, NavigationProceed } from '../navigation_controller';
-import type { BannerController, BannerListener } from './banner_controller';
+import type { BannerController, BannerListener } from '../../models/ads/banner_controller';
 import { pickAtRandom } from './random_pick';
 
 let sharedInstance: BannerManager | undefined;

@@ -1,10 +1,10 @@
 import { platform } from '../../../platform/registry';
-import type { AppModel } from '../../models/app_model';
+import { adsStartUp, type AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
-import type { AdsInit } from './ads_init';
-import type { BannerController, BannerListener } from './banner_controller';
+import type { AdsInit } from '../../models/ads/ads_init';
+import type { BannerController, BannerListener } from '../../models/ads/banner_controller';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
@@ -67,3 +67,5 @@ export async function initAds(appModel: AppModel): Promise<void> {
     });
   }
 }
+
+adsStartUp.fill(initAds);

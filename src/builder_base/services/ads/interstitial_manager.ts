@@ -1,7 +1,7 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import { AdReporter } from '../ad_reporter';
 import type { NavigationListener, NavigationProceed } from '../navigation_controller';
-import type { InsterstitialController, InterstitialListener } from './insterstitial_controller';
+import type { InsterstitialController, InterstitialListener } from '../../models/ads/insterstitial_controller';
 
 /** The name under which the reporter counts (and may forbid) every AdMob ad. */
 export const reportedAdNetwork = 'admob';

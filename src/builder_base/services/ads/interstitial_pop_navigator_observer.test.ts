@@ -1,5 +1,5 @@
 import { DialogRoute, PageRoute, type Route } from '../../../toolkit/navigation/route';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 import { InterstitialFixtureModel } from './testing/full_screen_ad_fixture';

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import { PageRoute } from '../../../toolkit/navigation/route';
 import type { NavigatorObserver } from '../../../toolkit/navigation/navigator_state';
 import type { Route } from '../../../toolkit/navigation/route';

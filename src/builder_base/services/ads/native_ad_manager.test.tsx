@@ -12,7 +12,7 @@ import { AdCardErrorNotification } from '../../widgets/dashboard_elements/cards/
 import { NativeAdCard } from '../../widgets/dashboard_elements/cards/native_ad_card';
 import { AdmobNative } from './admob/admob_native';
 import { nativeAdStyleOptions } from './admob/native_ad_style_options';
-import { NativeAdController } from './native_ad_controller';
+import { NativeAdController } from '../../models/ads/native_ad_controller';
 import { NativeAdManager } from './native_ad_manager';
 import { AdFixtureModel } from './testing/ad_fixture_model';
 

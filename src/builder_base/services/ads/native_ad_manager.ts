@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NativeAdController } from './native_ad_controller';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import type { NativeAdController } from '../../models/ads/native_ad_controller';
 import { NativeAdWidget } from './native_ad_widget';
 import { pickAtRandom } from './random_pick';
 

@@ -6,7 +6,7 @@ import { colorToCss } from '../../../toolkit/theme/color';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { logEvent } from '../analytics/usage_event_log';
 import { AdmobNative } from './admob/admob_native';
-import type { NativeAdController } from './native_ad_controller';
+import type { NativeAdController } from '../../models/ads/native_ad_controller';
 
 export type NativeAdViewBuilder = (onFailed: () => void, onLoaded: (controller: NativeAdController) => void) => ReactElement;
 

@@ -1,7 +1,7 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigationListener, NavigationProceed } from '../navigation_controller';
 import { reporterAllowsAdmob } from './interstitial_manager';
-import type { RewardedController, RewardedListener } from './rewarded_controller';
+import type { RewardedController, RewardedListener } from '../../models/ads/rewarded_controller';
 
 /**
  * Keeps the rewarded units loaded and shows one when the user asks for a reward. It is a navigation

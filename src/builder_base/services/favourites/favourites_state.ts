@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../toolkit/equality';
-import type { WallpaperLocation } from '../../../gallery_utilities/set_wallpaper/wallpaper_location';
+import type { WallpaperLocation } from '../../models/wallpaper_location';
 
 /** One applied wallpaper: which photo, where it went and when (milliseconds since the epoch). */
 export class AppliedWallpaper extends ValueObject {

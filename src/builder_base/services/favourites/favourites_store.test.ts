@@ -3,7 +3,7 @@ import { GalleryActivity } from '../../../gallery_activity/gallery_activity';
 import { GalleryModel } from '../../../gallery_activity/models/gallery_model';
 import { PhotosListContentSource } from '../../../gallery_activity/models/photos_list_content_source';
 import { Photo } from '../../../gallery_utilities/models/photo';
-import { WallpaperLocation } from '../../../gallery_utilities/set_wallpaper/wallpaper_location';
+import { WallpaperLocation } from '../../models/wallpaper_location';
 import { FakePreferences } from '../../../platform/preferences/fake_preferences';
 import { consoleLog } from '../../../toolkit/log';
 import { AppliedWallpaper } from './favourites_state';

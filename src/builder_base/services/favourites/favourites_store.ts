@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
-import { WallpaperLocation } from '../../../gallery_utilities/set_wallpaper/wallpaper_location';
+import { WallpaperLocation } from '../../models/wallpaper_location';
 import { consoleLog } from '../../../toolkit/log';
 import { Cubit } from '../../../toolkit/state/cubit';
 import { AppliedWallpaper, FavouritesState } from './favourites_state';

@@ -1,4 +1,4 @@
-import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivity } from '../../models/base_activity';
 import { GalleryModel } from '../../../gallery_activity/models/gallery_model';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 

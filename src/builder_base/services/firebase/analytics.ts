@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/registry';
 import type { FirebaseAnalytics } from '../../../platform/firebase_analytics/firebase_analytics';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import { NavigationListenerBase } from '../navigation_controller';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';

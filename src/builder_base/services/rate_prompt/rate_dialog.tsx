@@ -5,9 +5,16 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { DialogSurface } from '../../../toolkit/navigation/dialog_surface';
-import type { RateDialogTexts } from './rate_prompt';
 
 export type RateDialogChoice = 'rate' | 'later' | 'no';
+
+export interface RateDialogTexts {
+  title: string;
+  message: string;
+  rateButton: string;
+  laterButton: string;
+  noButton: string;
+}
 
 /** The rate dialog's panel: title, message, and the three buttons in their fixed order. */
 export function RateDialog({ texts, onChoice }: { texts: RateDialogTexts; onChoice: (choice: RateDialogChoice) => void }) {

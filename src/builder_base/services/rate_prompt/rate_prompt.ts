@@ -5,7 +5,7 @@ import { showDialog } from '../../../toolkit/navigation/hooks';
 import { launchExternalUrl } from '../../helpers/launch_url_helper';
 import { createElement } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
-import type { RateDialogChoice } from './rate_dialog';
+import type { RateDialogChoice, RateDialogTexts } from './rate_dialog';
 import {
   DoNotOpenAgainCondition,
   MinimumAppLaunchesCondition,
@@ -33,14 +33,6 @@ export interface RatePromptOptions {
 
 /** The dialog's code arrives after the first screen, well before the prompt can show. */
 const RateDialog = deferredComponent(() => import('./rate_dialog').then((module) => module.RateDialog));
-
-export interface RateDialogTexts {
-  title: string;
-  message: string;
-  rateButton: string;
-  laterButton: string;
-  noButton: string;
-}
 
 /**
  * The rate-prompt component: keeps its conditions (a minimum date, a launch count, do-not-open-again) in

@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../toolkit/equality';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 
 /** One search hit: the activity it points to. */
 export class SearchResult extends ValueObject {

@@ -1,5 +1,5 @@
 // Activity models for the search tests: small, and free of the generated configuration.
-import { TestActivityModel } from '../../activities/testing/test_activity_model';
+import { TestActivityModel } from '../../models/testing/test_activity_model';
 import { IconData } from '../../models/icon_data';
 
 export function resultTestModel(title: string, route = `/photogallery_${title.length}_${encodeURIComponent(title).slice(0, 10)}`) {

@@ -9,7 +9,7 @@ import type { IconThemeData } from '../../../toolkit/theme/component_themes';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { appBarColor } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
-import { useDrawerControl } from '../drawer/drawer_scope';
+import { useDrawerControl } from '../drawer_scope';
 import { AppBarActionsView } from './app_bar_actions/app_bar_actions_view';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { BackArrowIcon } from '../../../toolkit/back_arrow_icon';

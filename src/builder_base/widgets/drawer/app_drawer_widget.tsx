@@ -5,10 +5,10 @@ import { useMemo, type ReactElement } from 'react';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { colorToCss } from '../../../toolkit/theme/color';
 import { ThemeScope, useThemeData } from '../../../toolkit/theme/theme_scope';
-import { drawerThemeFrom } from '../../../builder/config/themes';
+import { drawerThemeFrom } from './drawer_theme';
 import { AlwaysVisibleScrollbar } from '../always_visible_scrollbar';
-import type { AppDrawer, DrawerEntry } from './app_drawer';
-import { DrawerDivider } from './drawer_divider';
+import type { AppDrawer, DrawerEntry } from '../../models/app_drawer';
+import { DrawerDivider } from '../../models/drawer_divider';
 import { AboutTileWidget, DrawerTileWidget } from './drawer_tile_widget';
 
 /** A horizontal rule in a box `height` high, the line centred in it. */

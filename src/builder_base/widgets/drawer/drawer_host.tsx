@@ -3,9 +3,9 @@ import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigation/hooks';
 import { colorToCss } from '../../../toolkit/theme/color';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
-import { drawerThemeFrom } from '../../../builder/config/themes';
-import type { AppDrawer } from './app_drawer';
-import { DrawerScopeContext, type DrawerControl } from './drawer_scope';
+import { drawerThemeFrom } from './drawer_theme';
+import type { AppDrawer } from '../../models/app_drawer';
+import { DrawerScopeContext, type DrawerControl } from '../drawer_scope';
 
 /** The panel (MUI's drawer and the entries) arrives with the later screens' code. */
 const DrawerPanel = deferredComponent(() => import('./drawer_panel').then((module) => module.DrawerPanel));

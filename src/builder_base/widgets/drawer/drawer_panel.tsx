@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import type { ReactElement } from 'react';
-import type { AppDrawer } from './app_drawer';
+import type { AppDrawer } from '../../models/app_drawer';
 import { AppDrawerWidget } from './app_drawer_widget';
 import { drawerWidth } from './drawer_width';
 

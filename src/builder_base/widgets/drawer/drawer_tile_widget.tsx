@@ -9,8 +9,8 @@ import { FontAwesomeIcon, useIconTheme } from '../../../toolkit/theme/font_aweso
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { NavigationController } from '../../services/navigation_controller';
 import { aboutRoute } from '../app_bar/app_bar_actions/about_button';
-import type { DrawerTile } from './drawer_tile';
-import { useDrawerControl } from './drawer_scope';
+import type { DrawerTile } from '../../models/drawer_tile';
+import { useDrawerControl } from '../drawer_scope';
 
 /** An entry row: the icon in a box a little wider than the icon theme's size, then the title. */
 function EntryRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }): ReactElement {

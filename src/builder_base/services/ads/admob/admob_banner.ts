@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { logEvent } from '../../analytics/usage_event_log';
-import { BannerController, type BannerListener } from '../banner_controller';
+import { BannerController, type BannerListener } from '../../../models/ads/banner_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { AdmobBannerWidget } from './admob_banner_widget';
 import { LateListener } from './late_listener';

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } fro
 import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../../platform/ad_sdk/ad_sdk';
 import { platform } from '../../../../platform/registry';
 import { developerLog } from '../../../../toolkit/log';
-import { startAdLoad } from './full_screen_ad_calls';
+import { startAdLoad } from './start_ad_load';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;

@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform/registry';
 import { consoleLog } from '../../../../toolkit/log';
-import type { AdsInit } from '../ads_init';
+import type { AdsInit } from '../../../models/ads/ads_init';
 
 /** How long the start-up waits for the ad SDK to start before going on without it. */
 export const admobInitializeTimeoutMs = 3000;

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { NativeAdController } from '../native_ad_controller';
+import { NativeAdController } from '../../../models/ads/native_ad_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { AdmobNativeWrapper } from './admob_native_wrapper';
 

@@ -5,8 +5,8 @@ import { platform } from '../../../../platform/registry';
 import { schedulePostFrame } from '../../../../toolkit/frame';
 import { useThemeData } from '../../../../toolkit/theme/theme_scope';
 import type { ThemeData } from '../../../../toolkit/theme/theme_data';
-import type { NativeAdController } from '../native_ad_controller';
-import { startAdLoad } from './full_screen_ad_calls';
+import type { NativeAdController } from '../../../models/ads/native_ad_controller';
+import { startAdLoad } from './start_ad_load';
 import { nativeAdFactoryId, nativeAdStyleOptions } from './native_ad_style_options';
 
 export interface AdmobNativeWrapperProps {

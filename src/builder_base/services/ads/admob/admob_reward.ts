@@ -3,9 +3,10 @@ import { platform } from '../../../../platform/registry';
 import { developerLog } from '../../../../toolkit/log';
 import { AdReporter } from '../../ad_reporter';
 import { logEvent } from '../../analytics/usage_event_log';
-import { RewardedController, type RewardedListener } from '../rewarded_controller';
+import { RewardedController, type RewardedListener } from '../../../models/ads/rewarded_controller';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
-import { showFullScreenAd, startAdLoad } from './full_screen_ad_calls';
+import { showFullScreenAd } from './full_screen_ad_calls';
+import { startAdLoad } from './start_ad_load';
 import { LateListener } from './late_listener';
 
 /** One AdMob rewarded unit: keeps an ad loaded and shows it when the user asks for a reward. */

@@ -1,5 +1,5 @@
-import { NativeAdActivitySettings } from '../../../activities/base_activity_model';
-import { TestActivityModel } from '../../../activities/testing/test_activity_model';
+import { NativeAdActivitySettings } from '../../../models/base_activity_model';
+import { TestActivityModel } from '../../../models/testing/test_activity_model';
 import { IconData } from '../../../models/icon_data';
 
 /** An activity model for ad tests: only the banner and native fields matter to the ad managers. */

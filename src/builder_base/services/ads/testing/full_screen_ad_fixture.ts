@@ -1,4 +1,4 @@
-import { TestActivityModel } from '../../../activities/testing/test_activity_model';
+import { TestActivityModel } from '../../../models/testing/test_activity_model';
 import { IconData } from '../../../models/icon_data';
 import { AdReporterModel } from '../../../models/ad_reporter_model';
 import { AdReporter } from '../../ad_reporter';

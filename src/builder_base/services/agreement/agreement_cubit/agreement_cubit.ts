@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../toolkit/state/cubit';
-import type { AgreementDao } from '../agreement_dao';
-import { AgreementDaoImpl } from '../agreement_dao';
+import type { AgreementDao } from './agreement_dao';
+import { AgreementDaoImpl } from './agreement_dao';
 import {
   agreementDisabledState,
   agreementInitialState,

@@ -12,7 +12,7 @@ import { useThemeData } from '../../../../toolkit/theme/theme_scope';
 import { loadSelectedLanguageProvider, selectedAppLanguageProvider } from '../app_language_providers';
 import { AsyncLoading, useAsyncValue } from '../async_value';
 import { CountryCurrencyAppBarWidget, CurrencySelectionWidget } from './currency_selection_widget';
-import { showDialogWithClipPath, type AnchorRect } from '../../../widgets/show_dialog_with_clippath';
+import { showDialogWithClipPath, type AnchorRect } from './show_dialog_with_clippath';
 import { LanguageSelectionWidget } from './language_selection_widget';
 
 type SelectorMode = 'appBar' | 'popup';

@@ -2,7 +2,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../../toolkit/navigation/hooks';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../../models/base_activity_model';
 import { AppBarAction, AppBarMenuItem, type AppBarActionContext } from '../../../models/app_bar_action';
 import { NavigationController } from '../../../services/navigation_controller';
 

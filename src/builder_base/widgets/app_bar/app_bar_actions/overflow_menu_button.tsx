@@ -7,13 +7,20 @@ import { useState, type ReactElement } from 'react';
 import { useBackInterceptor } from '../../../../toolkit/navigation/hooks';
 import { colorToCss } from '../../../../toolkit/theme/color';
 import { useThemeData } from '../../../../toolkit/theme/theme_scope';
-import type { AppBarActionsViewProps } from './app_bar_actions_view';
+import type { AppBarAction, AppBarActionContext } from '../../../models/app_bar_action';
 
 /** Distance between the overflow button's top and its menu's top. */
 export const overflowMenuOffset = 50;
 
+export interface OverflowMenuButtonProps {
+  /** The actions the bar had no room for, in order. */
+  actions: readonly AppBarAction[];
+  /** What a chosen entry acts with. */
+  menuContext: AppBarActionContext;
+}
+
 /** The overflow button and its popup menu of the remaining actions. */
-export function OverflowMenuButton({ actions, menuContext }: AppBarActionsViewProps): ReactElement {
+export function OverflowMenuButton({ actions, menuContext }: OverflowMenuButtonProps): ReactElement {
   const theme = useThemeData();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;

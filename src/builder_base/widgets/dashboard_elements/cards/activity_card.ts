@@ -1,7 +1,10 @@
-import { createElement, type ReactElement } from 'react';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { ActivityCardView } from './dashboard_card_view';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { Slot } from '../../../../toolkit/slot';
+import type { BaseActivityModel } from '../../../models/base_activity_model';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+
+/** The activity card's view; `dashboard_card_view.tsx` fills it. */
+export const activityCardView = new Slot<ComponentType<{ card: ActivityCard }>>('The activity card view');
 
 /** A card that opens an activity: here always a gallery, holding that gallery's very model object. */
 export class ActivityCard extends DashboardCard {
@@ -14,7 +17,7 @@ export class ActivityCard extends DashboardCard {
 
   /** Drawn as a dashboard card whose tap opens the activity. */
   build(): ReactElement {
-    return createElement(ActivityCardView, { card: this });
+    return createElement(activityCardView.value, { card: this });
   }
 
   protected fields(): readonly unknown[] {

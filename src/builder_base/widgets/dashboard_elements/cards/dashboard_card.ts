@@ -1,13 +1,13 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
-import { DashboardCardView } from './dashboard_card_view';
+import { Slot } from '../../../../toolkit/slot';
 import type { Color } from '../../../../toolkit/theme/color';
 import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
 import type { TextStyle } from '../../../../toolkit/theme/text_style';
 import type { EdgeInsets } from '../../../models/edge_insets';
-import type { DashboardWidget } from '../dashboard_widget';
-import { uniqueElementKey } from '../element_key';
-import { TileSize } from '../tile_size';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
+import { uniqueElementKey } from '../../../models/element_key';
+import { TileSize } from '../../../models/tile_size';
 
 export interface DashboardCardFields {
   crossAxisCellCount: number;
@@ -23,6 +23,9 @@ export interface DashboardCardFields {
   onTap?: (() => void) | null;
   key?: string;
 }
+
+/** The plain card's view; `dashboard_card_view.tsx` fills it. */
+export const dashboardCardView = new Slot<ComponentType<{ card: DashboardCard }>>('The dashboard card view');
 
 /** A picture card with a caption strip. */
 export class DashboardCard extends ValueObject implements DashboardWidget {
@@ -54,7 +57,7 @@ export class DashboardCard extends ValueObject implements DashboardWidget {
   }
 
   build(): ReactElement {
-    return createElement(DashboardCardView, { card: this });
+    return createElement(dashboardCardView.value, { card: this });
   }
 
   protected fields(): readonly unknown[] {

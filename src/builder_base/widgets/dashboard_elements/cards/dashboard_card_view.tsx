@@ -6,10 +6,10 @@ import { useNavigator } from '../../../../toolkit/navigation/hooks';
 import { useSingleTap } from '../../../../toolkit/single_tap';
 import { launchExternalUrlReportingFailure, linkTargetOf } from '../../../helpers/launch_url_helper';
 import { NavigationController } from '../../../services/navigation_controller';
-import type { ActivityCard } from './activity_card';
+import { activityCardView, type ActivityCard } from './activity_card';
 import { CardFrame } from './card_frame';
-import type { DashboardCard } from './dashboard_card';
-import type { LinkCard } from './link_card';
+import { dashboardCardView, type DashboardCard } from './dashboard_card';
+import { linkCardView, type LinkCard } from './link_card';
 
 /** The caption strip at a card's bottom edge. */
 export const captionStripMinHeight = 67;
@@ -95,3 +95,7 @@ export function LinkCardView({ card }: { card: LinkCard }): ReactElement {
     />
   );
 }
+
+dashboardCardView.fill(DashboardCardView);
+activityCardView.fill(ActivityCardView);
+linkCardView.fill(LinkCardView);

@@ -1,6 +1,9 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { Slot } from '../../../../toolkit/slot';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
-import { LinkCardView } from './dashboard_card_view';
+
+/** The link card's view; `dashboard_card_view.tsx` fills it. */
+export const linkCardView = new Slot<ComponentType<{ card: LinkCard }>>('The link card view');
 
 /** A card that opens a web address outside the app (store pages here). */
 export class LinkCard extends DashboardCard {
@@ -13,7 +16,7 @@ export class LinkCard extends DashboardCard {
 
   /** Drawn as a dashboard card whose tap opens the address outside the app. */
   build(): ReactElement {
-    return createElement(LinkCardView, { card: this });
+    return createElement(linkCardView.value, { card: this });
   }
 
   protected fields(): readonly unknown[] {

@@ -1,13 +1,16 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
-import { NativeAdCardView } from './native_ad_card_view';
+import { Slot } from '../../../../toolkit/slot';
 import type { Color } from '../../../../toolkit/theme/color';
 import type { RoundedRectangleBorder } from '../../../../toolkit/theme/component_themes';
 import type { DashboardModel } from '../../../../dashboard_activity/models/dashboard_model';
 import type { EdgeInsets } from '../../../models/edge_insets';
-import type { DashboardWidget } from '../dashboard_widget';
-import { uniqueElementKey } from '../element_key';
-import { TileSize } from '../tile_size';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
+import { uniqueElementKey } from '../../../models/element_key';
+import { TileSize } from '../../../models/tile_size';
+
+/** The native ad card's view; `native_ad_card_view.tsx` fills it. */
+export const nativeAdCardView = new Slot<ComponentType<{ card: NativeAdCard }>>('The native ad card view');
 
 /** A card holding a native ad chosen by its dashboard model's native ad settings. */
 export class NativeAdCard extends ValueObject implements DashboardWidget {
@@ -36,7 +39,7 @@ export class NativeAdCard extends ValueObject implements DashboardWidget {
   }
 
   build(): ReactElement {
-    return createElement(NativeAdCardView, { card: this });
+    return createElement(nativeAdCardView.value, { card: this });
   }
 
   protected fields(): readonly unknown[] {

@@ -4,7 +4,7 @@ import { useNotificationDispatcher } from '../../../../toolkit/notification';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
 import { AdCardErrorNotification } from './ad_card_error_notification';
 import { CardFrame } from './card_frame';
-import type { NativeAdCard } from './native_ad_card';
+import { nativeAdCardView, type NativeAdCard } from './native_ad_card';
 
 /**
  * A card holding the native ad its model allows (an empty card when none is supplied). An ad that fails
@@ -27,3 +27,5 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }): ReactElement
     </CardFrame>
   );
 }
+
+nativeAdCardView.fill(NativeAdCardView);

@@ -7,17 +7,18 @@ import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatfo
 import { NotificationListener } from '../../../../toolkit/notification';
 import { doubleTapTimeoutMs } from '../../../../toolkit/single_tap';
 import { EdgeInsets } from '../../../models/edge_insets';
-import { NativeAdController } from '../../../services/ads/native_ad_controller';
+import { NativeAdController } from '../../../models/ads/native_ad_controller';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
 import { NavigationController, NavigationListenerBase } from '../../../services/navigation_controller';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import type { BaseActivityModel } from '../../../models/base_activity_model';
 import { renderFrame } from '../../../testing/frame_test_harness';
 import { ActivityCard } from '../cards/activity_card';
 import { AdCardErrorNotification } from '../cards/ad_card_error_notification';
 import { LinkCard } from '../cards/link_card';
 import { NativeAdCard } from '../cards/native_ad_card';
-import type { DashboardWidget } from '../dashboard_widget';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import '../element_views';
 
 /** A native controller whose ad views report failure when the test says so. */
 class ScriptedNative extends NativeAdController {

@@ -1,4 +1,4 @@
-import { TileSize } from '../tile_size';
+import { TileSize } from '../../../models/tile_size';
 import { layoutStaggeredTiles } from './staggered_layout';
 
 const box = (p: { crossAxisOffset: number; mainAxisOffset: number; crossAxisExtent: number; mainAxisExtent: number }) => [

@@ -1,4 +1,4 @@
-import type { TileSize } from '../tile_size';
+import type { TileSize } from '../../../models/tile_size';
 
 /** Where one tile sits, in the grid's own axes (cross = across the columns, main = the scroll direction). */
 export interface TilePlacement {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../../../toolkit/screen_metrics';
-import type { TileSize } from '../tile_size';
+import type { TileSize } from '../../../models/tile_size';
 import { layoutStaggeredTiles } from './staggered_layout';
 
 export interface StaggeredTile {

@@ -1,10 +1,13 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
-import { CarouselDashboardWidgetView } from './carousel_view';
-import type { DashboardWidget } from '../dashboard_widget';
-import { uniqueElementKey } from '../element_key';
-import type { DashboardWidgetFactory } from '../services/dashboard_widget_factory';
-import type { TileSize } from '../tile_size';
+import { Slot } from '../../../../toolkit/slot';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
+import { uniqueElementKey } from '../../../models/element_key';
+import type { DashboardWidgetFactory } from '../../../models/dashboard_widget_factory';
+import type { TileSize } from '../../../models/tile_size';
+
+/** The carousel's view; `carousel_view.tsx` fills it. */
+export const carouselView = new Slot<ComponentType<{ carousel: CarouselDashboardWidget }>>('The carousel view');
 
 /** A horizontally scrolling row of further dashboard elements. */
 export class CarouselDashboardWidget extends ValueObject implements DashboardWidget {
@@ -24,7 +27,7 @@ export class CarouselDashboardWidget extends ValueObject implements DashboardWid
   }
 
   build(): ReactElement {
-    return createElement(CarouselDashboardWidgetView, { carousel: this, key: this.key });
+    return createElement(carouselView.value, { carousel: this, key: this.key });
   }
 
   protected fields(): readonly unknown[] {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useAppModel } from '../../../models/app_model_context';
-import { resolveElements } from '../services/dashboard_widget_factory';
+import { resolveElements } from '../../../models/dashboard_widget_factory';
 import { identityKeys } from '../staggered_grid/element_identity';
 import { useMeasuredWidth } from '../staggered_grid/measured_width';
 import { StaggeredTileGrid } from '../staggered_grid/staggered_tile_grid';
-import type { CarouselDashboardWidget } from './carousel_dashboard_widget';
+import { carouselView, type CarouselDashboardWidget } from './carousel_dashboard_widget';
 
 /** The carousel's height for the width W it is given: heightFactor × W / itemsPerWidth. */
 export function carouselHeight(carousel: CarouselDashboardWidget, width: number): number {
@@ -46,3 +46,5 @@ export function CarouselDashboardWidgetView({ carousel }: { carousel: CarouselDa
     </Box>
   );
 }
+
+carouselView.fill(CarouselDashboardWidgetView);

@@ -1,10 +1,13 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../../../toolkit/equality';
-import { SectionTitleView } from './section_title_view';
+import { Slot } from '../../../../toolkit/slot';
 import type { TextStyle } from '../../../../toolkit/theme/text_style';
 import type { EdgeInsets } from '../../../models/edge_insets';
-import type { DashboardWidget } from '../dashboard_widget';
-import type { TileSize } from '../tile_size';
+import type { DashboardWidget } from '../../../models/dashboard_widget';
+import type { TileSize } from '../../../models/tile_size';
+
+/** The heading's view; `section_title_view.tsx` fills it. */
+export const sectionTitleView = new Slot<ComponentType<{ heading: SectionTitleDashboardWidget }>>('The section title view');
 
 /** A heading between dashboard elements. */
 export class SectionTitleDashboardWidget extends ValueObject implements DashboardWidget {
@@ -19,7 +22,7 @@ export class SectionTitleDashboardWidget extends ValueObject implements Dashboar
   }
 
   build(): ReactElement {
-    return createElement(SectionTitleView, { heading: this });
+    return createElement(sectionTitleView.value, { heading: this });
   }
 
   protected fields(): readonly unknown[] {

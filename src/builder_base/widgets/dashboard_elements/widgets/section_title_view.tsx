@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import type { SectionTitleDashboardWidget } from './section_title_dashboard_widget';
+import { sectionTitleView, type SectionTitleDashboardWidget } from './section_title_dashboard_widget';
 
 /** A heading: its padding around a column as high as its text, aligned to the start. */
 export function SectionTitleView({ heading }: { heading: SectionTitleDashboardWidget }): ReactElement {
@@ -20,3 +20,5 @@ export function SectionTitleView({ heading }: { heading: SectionTitleDashboardWi
     </Box>
   );
 }
+
+sectionTitleView.fill(SectionTitleView);

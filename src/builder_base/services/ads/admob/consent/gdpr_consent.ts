@@ -1,4 +1,4 @@
-import { consentTestDeviceId } from '../../../../../builder/config/settings';
+import { consentTestDeviceId } from '../../../../../builder/settings/settings';
 import { platform } from '../../../../../platform/registry';
 import { consoleLog } from '../../../../../toolkit/log';
 

@@ -1,7 +1,7 @@
 import { ValueObject } from '../../toolkit/equality';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
-import type { AppBarAction } from '../models/app_bar_action';
-import type { IconData } from '../models/icon_data';
+import type { AppBarAction } from './app_bar_action';
+import type { IconData } from './icon_data';
 
 /** How an activity takes part in search; only `none` occurs in this app. */
 export const SearchType = { none: 'none' } as const;

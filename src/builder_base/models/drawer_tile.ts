@@ -1,5 +1,5 @@
-import { ValueObject } from '../../../toolkit/equality';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { ValueObject } from '../../toolkit/equality';
+import type { BaseActivityModel } from './base_activity_model';
 
 /** A drawer entry that opens the activity of `model`. */
 export class DrawerTile extends ValueObject {

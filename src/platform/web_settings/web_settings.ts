@@ -1,4 +1,4 @@
-import { isLoopbackHost } from './http_client/loopback_host';
+import { isLoopbackHost } from '../http_client/loopback_host';
 
 /**
  * Settings of the web defaults, which a tester changes without rebuilding. Each value comes from, in

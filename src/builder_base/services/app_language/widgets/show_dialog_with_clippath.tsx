@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import type { ReactElement, ReactNode } from 'react';
-import { showDialog } from '../../toolkit/navigation/hooks';
-import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
-import { useScreenMetrics } from '../../toolkit/screen_metrics';
-import { colorToCss } from '../../toolkit/theme/color';
-import { useThemeData } from '../../toolkit/theme/theme_scope';
+import { showDialog } from '../../../../toolkit/navigation/hooks';
+import type { NavigatorState } from '../../../../toolkit/navigation/navigator_state';
+import { useScreenMetrics } from '../../../../toolkit/screen_metrics';
+import { colorToCss } from '../../../../toolkit/theme/color';
+import { useThemeData } from '../../../../toolkit/theme/theme_scope';
 import { _CustomClipPath } from './custom_clip_path';
 
 /** How long the popup's surface takes to appear. */

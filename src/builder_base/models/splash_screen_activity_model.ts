@@ -1,5 +1,5 @@
-import { ValueObject } from '../../../toolkit/equality';
-import type { Color } from '../../../toolkit/theme/color';
+import { ValueObject } from '../../toolkit/equality';
+import type { Color } from '../../toolkit/theme/color';
 
 export interface SplashScreenActivityModelFields {
   minDelayMs: number;

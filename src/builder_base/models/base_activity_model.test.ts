@@ -6,11 +6,11 @@ import { PhotosListContentSource } from '../../gallery_activity/models/photos_li
 import { Photo } from '../../gallery_utilities/models/photo';
 import { RoundedRectangleBorder } from '../../toolkit/theme/component_themes';
 import { TextStyle } from '../../toolkit/theme/text_style';
-import { EdgeInsets } from '../models/edge_insets';
-import { IconData } from '../models/icon_data';
+import { EdgeInsets } from './edge_insets';
+import { IconData } from './icon_data';
 import { ActivityCard } from '../widgets/dashboard_elements/cards/activity_card';
-import { DashboardWidgetFactory } from '../widgets/dashboard_elements/services/dashboard_widget_factory';
-import { TileSize } from '../widgets/dashboard_elements/tile_size';
+import { DashboardWidgetFactory } from './dashboard_widget_factory';
+import { TileSize } from './tile_size';
 import { NativeAdActivitySettings } from './base_activity_model';
 
 const photo = (file: string, title: string) =>

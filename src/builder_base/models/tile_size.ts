@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../toolkit/equality';
+import { ValueObject } from '../../toolkit/equality';
 
 /**
  * The grid footprint of a dashboard element: a count tile spans `crossAxisCellCount` columns and

@@ -1,8 +1,11 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ValueObject } from '../../toolkit/equality';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
-import { ActivityScreen } from './activity_screen';
+import { Slot } from '../../toolkit/slot';
+import type { DashboardWidget } from './dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
+
+/** The screen that builds an activity on the app's model for its route; `activity_screen.tsx` fills it. */
+export const activityScreen = new Slot<ComponentType<{ activity: BaseActivity }>>('The activity screen');
 
 /** One screen kind of the runtime, configured by its model; the root maps its route to `getActivity`. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> extends ValueObject {
@@ -25,7 +28,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * activity there with this activity's route, or this activity's own model when there is none.
    */
   getActivity(): ReactElement {
-    return createElement(ActivityScreen, { activity: this });
+    return createElement(activityScreen.value, { activity: this });
   }
 
   /** The model the screen uses, given the app's activities. */

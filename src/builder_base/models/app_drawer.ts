@@ -1,7 +1,7 @@
-import { ValueObject } from '../../../toolkit/equality';
+import { ValueObject } from '../../toolkit/equality';
 import type { DrawerDivider } from './drawer_divider';
 import type { DrawerTile } from './drawer_tile';
-import type { ScrollController } from '../../models/scroll_controller';
+import type { ScrollController } from './scroll_controller';
 
 export type DrawerEntry = DrawerTile | DrawerDivider;
 

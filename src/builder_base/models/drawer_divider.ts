@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../toolkit/equality';
+import { ValueObject } from '../../toolkit/equality';
 
 /** A divider between drawer entries. */
 export class DrawerDivider extends ValueObject {

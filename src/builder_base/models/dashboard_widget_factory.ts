@@ -1,6 +1,6 @@
-import { ValueObject } from '../../../../toolkit/equality';
-import { debugLog } from '../../../../toolkit/log';
-import type { DashboardWidget } from '../dashboard_widget';
+import { ValueObject } from '../../toolkit/equality';
+import { debugLog } from '../../toolkit/log';
+import type { DashboardWidget } from './dashboard_widget';
 
 /** What a reference needs of an activity to resolve against it. */
 export interface DashboardElementOwner {

@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/registry';
+import { platform } from '../../../../platform/registry';
 
 /** The store of the user's answer to the terms. */
 export interface AgreementDao {

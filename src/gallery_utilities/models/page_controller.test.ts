@@ -1,5 +1,5 @@
 import { PageController, roundedPage } from './page_controller';
-import { PhotoViewScaleState as S, PhotoViewScaleStateController, twoScaleStateCycle } from './scale_state';
+import { PhotoViewScaleState as S, PhotoViewScaleStateController, twoScaleStateCycle } from '../photo_page_view/scale_state';
 
 describe('the page a reader acts on', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../../../toolkit/equality';
+import { ValueObject } from '../../toolkit/equality';
 
 /** Consent form settings carried by the app description. */
 export class ConsentFormConfig extends ValueObject {
