@@ -149,6 +149,8 @@ interface TapResult {
   duration: number;
   /** From the tap to the frame after the next screen was seen whole. */
   visible: number;
+  /** When the finger touched, on the page's clock. */
+  at: number;
 }
 
 type Target = Locator | { x: number; y: number };
@@ -178,7 +180,7 @@ async function tapAndSee(tab: Tab, target: Target, screen: ScreenSpec): Promise<
   const tap = await inPage<{ at: number } | null>(page, `return window.__bench.taps[${tapsBefore}] ?? null;`);
   if (tap === null) throw new Error(`The tap at ${point.x}, ${point.y} never reached the page`);
   if (visibleAt <= tap.at) throw new Error(`${screen.named ?? screen.landmark} was there before the tap`);
-  return { duration: await eventDuration(page, tap.at), visible: visibleAt - tap.at };
+  return { duration: await eventDuration(page, tap.at), visible: visibleAt - tap.at, at: tap.at };
 }
 
 /** The Event Timing duration of the interaction that began at `at`: its entries come after its paint. */
@@ -314,7 +316,7 @@ interface StartResult {
 async function startToAnswer(tab: Tab, url: string, splashWait: number): Promise<StartResult> {
   const { page } = tab;
   await page.goto(url);
-  const seen = await inPage<number>(page, `return await window.__bench.seeing;`);
+  await inPage(page, `await window.__bench.seeing;`);
   // The title bar's empty middle: no control there, in the app or the floor.
   await touchTap(tab.cdp, 180, 120);
   await page.waitForFunction(`window.__bench.taps.length > 0 && window.__bench.taps[0].answered > 0`, undefined, { timeout: visibleTimeoutMs });
@@ -322,7 +324,6 @@ async function startToAnswer(tab: Tab, url: string, splashWait: number): Promise
   if (answered < splashWait) throw new Error(`The dashboard answered after ${answered} ms, before the splash's ${splashWait} ms wait: the ping reply did not fix it`);
   const splash = splashWait > 0 ? await elementTimeAt(page, 'splash-screen') : 0;
   const tasks = await inPage<{ start: number; duration: number }[]>(page, `return window.__bench.longTasks.filter((task) => task.start < ${answered});`);
-  void seen;
   return {
     answered: answered - splashWait,
     longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
@@ -611,9 +612,9 @@ async function figureCrop(): Promise<void> {
           const [fileWorker, ...others] = await Promise.all(fileWorkers);
           if (fileWorker === undefined || others.length > 0) throw new Error(`Expected one file store worker, found ${fileWorkers.length}`);
           const button = page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' });
-          const tapped = await inPage<number>(page, `return performance.timeOrigin + performance.now();`);
-          await tapAndSee(tab, button, locationDialog);
-          const toFile = (await fileWorker.evaluate<number>('self.__written')) - tapped;
+          const { at } = await tapAndSee(tab, button, locationDialog);
+          const timeOrigin = await inPage<number>(page, `return performance.timeOrigin;`);
+          const toFile = (await fileWorker.evaluate<number>('self.__written')) - (timeOrigin + at);
           if (!(toFile > 0)) throw new Error('The crop wrote no file');
           return toFile;
         }),
@@ -668,7 +669,7 @@ async function figureLighthouse(): Promise<void> {
     () => lighthouseRun(executablePath, `${origin}/`),
     () => lighthouseRun(executablePath, floorUrl('road')),
   );
-  const of = (key: keyof LighthouseResult, side: LighthouseResult[]) => side.map((r) => r[key]);
+  const of = (key: Exclude<keyof LighthouseResult, 'lcpElement'>, side: LighthouseResult[]) => side.map((r) => r[key]);
   const score = (value: number) => value.toFixed(0);
   const row = { throttle: 'Lighthouse', load: loads(result.load) };
   for (const [key, figure, target] of [
