@@ -133,15 +133,21 @@ async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A finger drawn from one point to another over `durationMs`, then lifted: a flick when it is fast. */
+/**
+ * A finger drawn from one point to another over `durationMs`, then lifted: a flick when it is fast. Each
+ * event carries the time it stands for, so that the browser reads the finger's speed from the gesture
+ * itself, not from when a loaded machine got round to sending it.
+ */
 async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, durationMs: number, steps = 8): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + (durationMs / 1000) * (step / steps);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
   for (let step = 1; step <= steps; step++) {
     await sleep(durationMs / steps);
     const t = step / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }], timestamp: at(step) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
 
 interface TapResult {
@@ -487,13 +493,14 @@ async function figureGallery(): Promise<void> {
 
 /**
  * Flicks the scroller under the finger up and down for `seconds`, and returns the frame intervals. Fails
- * when the flicks moved nothing.
+ * when the flicks moved nothing, or when none went on moving after the finger had lifted (no fling).
  */
 async function fling(tab: Tab, scroller: string, seconds = 10): Promise<number[]> {
   const { page, cdp } = tab;
   const scrollTop = () => inPage<number>(page, `return document.querySelector(${JSON.stringify(scroller)}).scrollTop;`);
   const scrollsBefore = await inPage<number>(page, `return window.__bench.scrolls;`);
   let moved = 0;
+  let flung = 0;
   let flicks = 0;
   const frames = await framesDuring(page, async () => {
     const until = Date.now() + seconds * 1000;
@@ -501,13 +508,18 @@ async function fling(tab: Tab, scroller: string, seconds = 10): Promise<number[]
       const down = flick % 4 < 2;
       const before = await scrollTop();
       await touchDrag(cdp, { x: 180, y: down ? 650 : 250 }, { x: 180, y: down ? 250 : 650 }, 60, 6);
+      const lifted = await scrollTop();
       await page.waitForTimeout(700);
-      if ((await scrollTop()) !== before) moved++;
+      const after = await scrollTop();
+      if (after !== before) moved++;
+      if (Math.abs(after - lifted) > 50) flung++;
       flicks++;
     }
   });
   const scrolls = (await inPage<number>(page, `return window.__bench.scrolls;`)) - scrollsBefore;
-  if (scrolls === 0 || moved === 0) throw new Error(`The flicks did not scroll ${scroller}: ${scrolls} scroll events, ${moved} of ${flicks} flicks moved it`);
+  if (scrolls === 0 || moved === 0 || flung === 0) {
+    throw new Error(`The flicks did not fling ${scroller}: ${scrolls} scroll events; of ${flicks} flicks ${moved} moved it, ${flung} went on after the finger lifted`);
+  }
   return frames;
 }
 

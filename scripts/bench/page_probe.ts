@@ -41,9 +41,19 @@ export const pageProbe = `
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
-  const opaque = (element) => {
-    for (let e = element; e !== null; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+  // Opacity changes as things fade, so it is read each time, but only up to an element already known opaque.
+  const opaque = (element, upTo = null) => {
+    for (let e = element; e !== null && e !== upTo; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
     return true;
+  };
+  // An element's background picture is set with it: read once, so that watching costs the page little.
+  const backgrounds = new WeakMap();
+  const backgroundOf = (element) => {
+    if (!backgrounds.has(element)) {
+      const background = getComputedStyle(element).backgroundImage;
+      backgrounds.set(element, background.startsWith('url(') ? background.slice(5, -2) : null);
+    }
+    return backgrounds.get(element);
   };
   const arrived = (url) => performance.getEntriesByName(url).some((entry) => entry.responseEnd > 0);
 
@@ -64,13 +74,11 @@ export const pageProbe = `
     for (const img of root.querySelectorAll('img')) {
       if (!onScreen(img)) continue;
       if (!img.complete || img.naturalWidth === 0) return 'picture not arrived: ' + img.currentSrc;
-      if (!opaque(img)) return 'picture fading in: ' + img.currentSrc;
+      if (!opaque(img, root)) return 'picture fading in: ' + img.currentSrc;
     }
     for (const element of root.querySelectorAll('*')) {
-      const background = getComputedStyle(element).backgroundImage;
-      if (!background.startsWith('url(') || !onScreen(element)) continue;
-      const url = background.slice(5, -2);
-      if (!arrived(url)) return 'background not arrived: ' + url;
+      const url = backgroundOf(element);
+      if (url !== null && onScreen(element) && !arrived(url)) return 'background not arrived: ' + url;
     }
     return null;
   };
