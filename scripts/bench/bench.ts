@@ -758,7 +758,15 @@ async function main(): Promise<void> {
     for (const [name, measure] of Object.entries(figures)) {
       if (only !== undefined && !only.includes(name)) continue;
       process.stderr.write(`measuring ${name}… (load average ${loadavg()[0]!.toFixed(1)})\n`);
-      await measure();
+      try {
+        await measure();
+      } catch (error) {
+        // A figure whose input had no effect gives no number: the run says so and goes on to the next.
+        const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+        process.stderr.write(`${name} FAILED: ${message}\n`);
+        rows.push({ figure: `${name}: FAILED (${message})`, throttle: '—', app: '—', floor: '—', ratio: '—', target: '—', load: loadavg()[0]!.toFixed(1) });
+        process.exitCode = 1;
+      }
     }
     printTable();
   } finally {
