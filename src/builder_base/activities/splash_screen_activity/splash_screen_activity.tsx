@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform/registry';
-import { preloadDeferredComponents } from '../../../toolkit/deferred_component';
-import { schedulePostFrame } from '../../../toolkit/frame';
+import { preloadDeferredComponents, preloadDeferredScreens } from '../../../toolkit/deferred_component';
+import { schedulePostFrame, scheduleWhenIdle } from '../../../toolkit/frame';
 import { useNavigator } from '../../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
@@ -20,13 +20,18 @@ import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
 const logoSize = 80;
-// Once the picture is on screen, what the later screens need (their code, the text faces) arrives while
-// the splash waits, so that none of them waits for it; asked for earlier it would compete with the picture.
-const fetchWhatLaterScreensNeed = () =>
+// Once the picture is on screen, the screens' code and the text faces arrive while the splash waits, so
+// that the next screen does not wait for them; asked for earlier they would compete with the picture.
+const fetchWhatNextScreensNeed = () =>
   void schedulePostFrame(() => {
     loadBundledFaces();
-    void preloadDeferredComponents();
+    void preloadDeferredScreens();
   });
+// The other parts' code (the pager, the crop screen, dialogs, the error-reporting client) is of no use to
+// the first screens: run during the start it would only compete with them. It comes once the screen after
+// the splash is up and the page is idle, well before a person can reach any of them.
+const idleTimeoutMs = 3000;
+const fetchEverythingElse = () => void scheduleWhenIdle(() => void preloadDeferredComponents(), idleTimeoutMs);
 const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 interface SplashState {
@@ -48,7 +53,7 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
     delaySubscription: null,
     delayTimer: new SplashTimer(() => {
       state.current?.delaySubscription?.cancel();
-      void NavigationController.instance.resetToActivity(targetModel, navigator);
+      void NavigationController.instance.resetToActivity(targetModel, navigator).then(fetchEverythingElse, fetchEverythingElse);
     }),
   };
 
@@ -83,8 +88,8 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
         src={assets.url(model.backgroundImage)}
         fetchPriority="high"
         style={fullScreenPicture}
-        onLoad={fetchWhatLaterScreensNeed}
-        onError={fetchWhatLaterScreensNeed}
+        onLoad={fetchWhatNextScreensNeed}
+        onError={fetchWhatNextScreensNeed}
         // Lets the browser report when the splash screen is drawn (the benchmarks read it).
         {...{ elementtiming: 'splash-screen' }}
       />
