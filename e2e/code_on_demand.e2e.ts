@@ -18,7 +18,7 @@ test('the pager and the crop screen load their code on demand, ahead of use, wit
   await expect(dashboard).toBeVisible();
 
   // Not asked for with the page, but after the splash picture, and before anyone opens a photo.
-  const splashPicture = firstIndex(/splash_\d+\.png$/);
+  const splashPicture = firstIndex(/splash_\d+(-\d+w\.webp|\.png)$/);
   expect(splashPicture).toBeGreaterThanOrEqual(0);
   await expect.poll(() => firstIndex(pagerCode)).toBeGreaterThan(splashPicture);
   await expect.poll(() => firstIndex(cropCode)).toBeGreaterThan(splashPicture);

@@ -9,6 +9,7 @@ import {
   splashBackgroundImage,
   splashLogoImage,
 } from '../../src/builder/config/assets.ts';
+import { modernVariantPaths } from '../../src/builder/config/modern_pictures.ts';
 import { appIcons, appIconsPlugin } from './app_icons.ts';
 
 /** The launch screen's colour: the installed app's window and status bar match it. */
@@ -25,6 +26,7 @@ export const photoCacheMaxEntries = 100;
  */
 export const firstScreenPictures: readonly string[] = [
   splashBackgroundImage,
+  ...modernVariantPaths(),
   splashLogoImage,
   dashboardBackgroundImage,
   ...Object.values(galleryCardPictures),

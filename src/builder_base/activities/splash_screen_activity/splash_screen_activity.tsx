@@ -34,6 +34,9 @@ const idleTimeoutMs = 3000;
 const fetchEverythingElse = () => void scheduleWhenIdle(() => void preloadDeferredComponents(), idleTimeoutMs);
 const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
+/** Lighter copies of a picture for the browser to choose from (`srcset`, `sizes`), or null when it has none. */
+export type PictureSources = (path: string, url: (path: string) => string) => { srcSet: string; sizes: string } | null;
+
 interface SplashState {
   delayTimer: SplashTimer;
   delaySubscription: Subscription | null;
@@ -44,7 +47,15 @@ interface SplashState {
  * pending it waits a random delay (which the ad reporter may change), then opens the start activity in place
  * of everything below it.
  */
-export function SplashScreenActivity({ model, targetModel }: { model: SplashScreenActivityModel; targetModel: BaseActivityModel }) {
+export function SplashScreenActivity({
+  model,
+  targetModel,
+  pictureSources,
+}: {
+  model: SplashScreenActivityModel;
+  targetModel: BaseActivityModel;
+  pictureSources?: PictureSources;
+}) {
   const navigator = useNavigator();
   const { size } = useScreenMetrics();
   const agreement = useBloc(AgreementCubit);
@@ -86,6 +97,7 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
       <img
         alt=""
         src={assets.url(model.backgroundImage)}
+        {...pictureSources?.(model.backgroundImage, (path) => assets.url(path))}
         fetchPriority="high"
         style={fullScreenPicture}
         onLoad={fetchWhatNextScreensNeed}
