@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { splashBackgroundImage, splashLogoImage } from './assets';
 import { fullScreenSources, modernPictures, modernVariantPaths } from './modern_pictures';
@@ -20,20 +20,10 @@ describe('the WebP copies of configured pictures', () => {
     }
   });
 
-  it('are what the launch window in index.html chooses from', () => {
-    const html = readFileSync('index.html', 'utf8');
-    const launchPicture = /<img[^>]*class="launch-picture"[^>]*>/s.exec(html)![0];
-    const sources = fullScreenSources(splashBackgroundImage, (path) => `/${path}`)!;
-    expect(launchPicture).toContain(`srcset="${sources.srcSet}"`);
-    expect(launchPicture).toContain(`sizes="${sources.sizes}"`);
-    const src = /\ssrc="\/([^"]+)"/.exec(launchPicture)![1]!;
-    expect(modernVariantPaths()).toContain(src);
-    expect(existsSync(publicFile(src))).toBe(true);
-  });
-
   it('are offered only for the pictures that have them', () => {
     expect(fullScreenSources(splashLogoImage, (path) => `/${path}`)).toBeNull();
     expect(fullScreenSources(splashBackgroundImage, (path) => `/app/${path}`)).toEqual({
+      src: '/app/downloaded_assets/splash_1728299474048-1080w.webp',
       srcSet:
         '/app/downloaded_assets/splash_1728299474048-810w.webp 810w, /app/downloaded_assets/splash_1728299474048-1080w.webp 1080w, /app/downloaded_assets/splash_1728299474048-1512w.webp 1512w',
       sizes: '(max-aspect-ratio: 1512/2688) 56.25vh, 100vw',

@@ -34,8 +34,8 @@ const idleTimeoutMs = 3000;
 const fetchEverythingElse = () => void scheduleWhenIdle(() => void preloadDeferredComponents(), idleTimeoutMs);
 const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-/** Lighter copies of a picture for the browser to choose from (`srcset`, `sizes`), or null when it has none. */
-export type PictureSources = (path: string, url: (path: string) => string) => { srcSet: string; sizes: string } | null;
+/** Lighter copies of a picture for the browser to choose from (`src`, `srcset`, `sizes`), or null when it has none. */
+export type PictureSources = (path: string, url: (path: string) => string) => { src: string; srcSet: string; sizes: string } | null;
 
 interface SplashState {
   delayTimer: SplashTimer;
