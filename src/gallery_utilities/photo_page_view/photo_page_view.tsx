@@ -16,7 +16,7 @@ import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
 import { cropLayoutFor } from '../crop/frame_geometry';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
+import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
 import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
@@ -121,9 +121,14 @@ function PhotoPageViewState({
   // asking again for the screen already asked for touches the screen's state: either would start the
   // viewer's build over.
   const picked = useRef<ImagePicked | null>(null);
-  const startWallpaperChoice = (state: ImagePicked) =>
+  const startWallpaperChoice = (state: ImagePicked) => {
+    // A pager closed while the crop was saved asks nothing more.
+    if (!route.isActive) return;
     void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
+  };
   useBlocListener(cropCubit, (state) => {
+    // A crop left before its choice opened goes no further.
+    if (state === CropInitial) picked.current = null;
     const next = croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
@@ -162,12 +167,13 @@ function PhotoPageViewState({
         bottom={bottom}
         extendBehindAppBar={false}
         label="Crop page"
+        inertWhileSaving
       >
         <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropping.imageBytes} />
         <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: cropLayout.buttonAtEnd ? 'flex-end' : 'center' }}>
           <CropButton controller={controller} />
         </Box>
-        <CropProgress cropCubit={cropCubit} />
+        <CropProgress cropCubit={cropCubit} over="crop screen" />
         {snackBar}
       </PagerScaffold>
     );
@@ -223,7 +229,7 @@ function PhotoPageViewState({
           {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
         </Box>
       )}
-      <CropProgress cropCubit={cropCubit} />
+      <CropProgress cropCubit={cropCubit} over="viewer" />
       {snackBar}
     </PagerScaffold>
   );
@@ -234,12 +240,24 @@ function croppingIn(state: CropState): ImageCropping | null {
   return state instanceof ImageCropping ? state : null;
 }
 
-/** The progress indicator over the viewer while a photo is loaded for the crop, or its crop is saved. */
-function CropProgress({ cropCubit }: { cropCubit: CropCubit }): ReactElement | null {
-  const loading = useBlocSelect(cropCubit, (state) => state === CropLoading);
-  if (!loading) return null;
+/**
+ * The progress indicator while a photo is loaded for the crop, or its crop is saved. From "SET AS WALLPAPER"
+ * until the crop screen is shown (its bytes may arrive a few frames before the crop screen is built) it
+ * covers the viewer and takes its taps; over a crop being saved it leaves the viewer usable.
+ */
+function CropProgress({ cropCubit, over }: { cropCubit: CropCubit; over: 'viewer' | 'crop screen' }): ReactElement | null {
+  const shown = useBlocSelect(cropCubit, (state) => {
+    if (state === CropLoading) return cropCubit.savingCrop ? 'saving' : 'opening';
+    // The crop screen's bytes are here, but the viewer is still up until the crop screen has been built.
+    return state instanceof ImageCropping && over === 'viewer' ? 'opening' : null;
+  });
+  if (shown === null) return null;
+  const covering = shown === 'opening';
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <Box
+      data-testid="crop-progress"
+      sx={{ position: 'absolute', inset: 0, zIndex: covering ? 1 : undefined, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: covering ? 'auto' : 'none' }}
+    >
       <CircularProgress aria-label="Loading" />
     </Box>
   );
@@ -265,8 +283,10 @@ function PagerBody({
   const theme = useThemeData();
   const bundle = platform().assetBundle;
   const pagerPhotos = useMemo(() => photos.map((photo) => ({ url: bundle.url(photo.image), title: photo.title })), [photos, bundle]);
+  const screenSize = useScreenMetrics().size;
   return (
     <ZoomablePager
+      screenSize={screenSize}
       photos={pagerPhotos}
       index={currentPage}
       pageController={pageController}
@@ -285,6 +305,7 @@ function PagerScaffold({
   bottom,
   extendBehindAppBar,
   label,
+  inertWhileSaving,
   children,
 }: {
   title: string | undefined;
@@ -293,9 +314,12 @@ function PagerScaffold({
   bottom: ReactNode;
   extendBehindAppBar: boolean;
   label: string;
+  /** The crop screen takes no input from the tap on its crop button on: its crop is being saved. */
+  inertWhileSaving?: boolean;
   children: ReactNode;
 }): ReactElement {
   const inset = useScreenMetrics().padding.top;
+  const saving = useBlocSelect(useBloc(CropCubit), (state) => inertWhileSaving === true && state === CropLoading);
   const theme = useThemeData();
   const screen = useRef<HTMLElement>(null);
   const lastFocusedHero = useRef<string | null>(null);
@@ -339,6 +363,8 @@ function PagerScaffold({
       ref={screen}
       component="main"
       aria-label={label}
+      aria-busy={saving || undefined}
+      inert={saving || undefined}
       tabIndex={-1}
       onFocus={(event: FocusEvent) => {
         lastFocusedHero.current = (event.target as HTMLElement).closest(`[${heroTagAttribute}]`)?.getAttribute(heroTagAttribute) ?? null;
