@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { BackArrowIcon } from '../back_arrow_icon';
 import type { NavigatorState } from './navigator_state';
 
-// Drawn with plain elements in the app bar's look: a fallback must not need code that arrives later (it is
+// Drawn with plain elements in the app bar's look (on the primary colour's shade that keeps its text
+// readable): a fallback must not need code that arrives later (it is
 // what shows when a screen's code fails to arrive), and the first screen's code stays small.
 
 /** What a route shows in place of a screen that failed to build: a short message and a way back. */
@@ -16,7 +17,7 @@ export function RouteErrorFallback({ navigator }: { navigator: NavigatorState })
     >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 2, pt: 'env(safe-area-inset-top)', boxShadow: 4, bgcolor: 'primary.main', color: 'primary.contrastText' }}
+        sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 2, pt: 'env(safe-area-inset-top)', boxShadow: 4, bgcolor: 'primary.dark', color: 'primary.contrastText' }}
       >
         <Box
           component="button"
