@@ -3,6 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ReactElement } from 'react';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 /** A notice in the theme's medium title style: on the error colour, or on the primary colour for good news. */
 export function ThemedSnackBar({
@@ -34,8 +35,12 @@ export function ThemedSnackBar({
       <SnackbarContent
         data-configured-colours
         role="alert"
-        // Isolated: the English notice keeps its own order (its full stop at the end) in right-to-left layouts.
-        message={<bdi style={{ ...textStyle, color: colorToCss(foreground) }}>{message}</bdi>}
+        // The English notice keeps its own order (its full stop at the end) in right-to-left layouts.
+        message={
+          <span {...ownTextDirection} style={{ ...textStyle, color: colorToCss(foreground) }}>
+            {message}
+          </span>
+        }
         sx={{ bgcolor: colorToCss(background), width: '100%' }}
       />
     </Snackbar>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from '../back_arrow_icon';
 import type { NavigatorState } from './navigator_state';
+import { ownTextDirection } from '../own_text_direction';
 
 // Drawn with plain elements in the app bar's look (on the primary colour's shade that keeps its text
 // readable): a fallback must not need code that arrives later (it is
@@ -28,11 +29,11 @@ export function RouteErrorFallback({ navigator }: { navigator: NavigatorState })
         >
           <BackArrowIcon />
         </Box>
-        <Box component="h1" sx={{ typography: 'h6', m: 0, ml: 2, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="h1" {...ownTextDirection} sx={{ typography: 'h6', m: 0, ml: 2, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           Something went wrong
         </Box>
       </Box>
-      <Box component="p" sx={{ typography: 'body1', m: 0, p: 3 }}>
+      <Box component="p" {...ownTextDirection} sx={{ typography: 'body1', m: 0, p: 3 }}>
         This screen could not be shown. Go back and try again.
       </Box>
     </Box>
