@@ -103,3 +103,21 @@ test.describe('the crop hand-off', () => {
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   });
 });
+
+test.describe('on a phone turned to landscape', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+
+  test('an upright photo\'s crop frame is centred on the picture and in view', async ({ page }) => {
+    await openCropScreen(page);
+    const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
+    const picture = (await page.getByTestId('crop-image').boundingBox())!;
+    // Width-limited: the frame spans the picture's width, with as much picture above it as below.
+    expect(frame.width / frame.height).toBeCloseTo(800 / 360, 1);
+    expect(Math.abs(frame.x + frame.width / 2 - (picture.x + picture.width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(frame.y + frame.height / 2 - (picture.y + picture.height / 2))).toBeLessThanOrEqual(1);
+    // And on screen, not above it.
+    expect(frame.y).toBeGreaterThanOrEqual(0);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(360);
+    await page.screenshot({ path: test.info().outputPath('crop-landscape.png') });
+  });
+});
