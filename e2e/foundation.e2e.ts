@@ -119,3 +119,12 @@ test('an error thrown before the app\'s code runs reaches the ingest, in order w
     })
     .toEqual([expect.objectContaining({ id: '583021' })]);
 });
+
+test('/robots.txt is a real robots file, not the app\'s page', async ({ request }) => {
+  const answer = await request.get('/robots.txt');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  const text = await answer.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toContain('<html');
+});
