@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelect } from '../../toolkit/state/bloc_provider';
 import { Colors, colorToCss } from '../../toolkit/theme/color';
-import { ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
+import { focusRingStyles, ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
 import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
@@ -149,6 +149,16 @@ function PhotoPageViewState({
     // Runs when the screen shown changes; the choice takes what it needs from this render.
   }, [cropping]);
 
+  // Where the focus goes once the controls have been hidden or brought back by the keyboard.
+  const viewer = useRef<HTMLElement>(null);
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const focusAfterToggle = useRef<'viewer' | 'zoom' | null>(null);
+  useLayoutEffect(() => {
+    const target = focusAfterToggle.current === 'viewer' ? viewer.current : focusAfterToggle.current === 'zoom' ? zoomButton.current : null;
+    focusAfterToggle.current = null;
+    target?.focus({ preventScroll: true });
+  }, [showControls]);
+
   const photo = photos[currentPage] ?? photos[0];
   const bottom = bottomBannerFor(galleryModel);
   const snackBar = (
@@ -186,15 +196,31 @@ function PhotoPageViewState({
       extendBehindAppBar
       label="Photo page"
     >
-      <PagerBody
-        photos={photos}
-        currentPage={currentPage}
-        pageController={pageController}
-        scaleStateController={scaleStateController}
-        showControls={showControls}
-        onPageChanged={setCurrentPage}
-        onTap={() => setShowControls((shown) => !shown)}
-      />
+      {/* The viewer holds the focus while the controls are hidden; Enter, Space or Tab bring them back. */}
+      <Box
+        ref={viewer}
+        role="group"
+        aria-label="Photo viewer"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (showControls || !(event.key === 'Enter' || event.key === ' ' || event.key === 'Tab')) return;
+          event.preventDefault();
+          focusAfterToggle.current = 'zoom';
+          setShowControls(true);
+        }}
+        // The photos paint over the viewer's own outline: its ring is drawn above them.
+        sx={{ position: 'absolute', inset: 0, isolation: 'isolate', '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', ...focusRing } }}
+      >
+        <PagerBody
+          photos={photos}
+          currentPage={currentPage}
+          pageController={pageController}
+          scaleStateController={scaleStateController}
+          showControls={showControls}
+          onPageChanged={setCurrentPage}
+          onTap={() => setShowControls((shown) => !shown)}
+        />
+      </Box>
       {showControls && (
         <Box
           data-testid="pager-actions"
@@ -215,11 +241,14 @@ function PhotoPageViewState({
           }}
         >
           <Fab
+            ref={zoomButton}
             color="secondary"
             aria-label="Zoom"
             {...heroProps('zoom')}
             onClick={() => {
               scaleStateController.scaleState = PhotoViewScaleState.covering;
+              // The button goes with the controls: the focus goes to the viewer, not to the page.
+              focusAfterToggle.current = 'viewer';
               setShowControls(false);
             }}
           >
@@ -234,6 +263,8 @@ function PhotoPageViewState({
     </PagerScaffold>
   );
 }
+
+const focusRing = focusRingStyles['body :focus-visible'];
 
 /** The crop screen's state, when the crop screen is shown. */
 function croppingIn(state: CropState): ImageCropping | null {

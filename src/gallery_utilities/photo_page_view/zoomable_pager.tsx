@@ -127,6 +127,12 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
       },
     });
     let pendingPoint: { x: number; y: number } | undefined;
+    // The viewer listens on the whole document: its keys act only while its screen is the one in use (not
+    // under a dialog or a window of its own), and Tab moves through the screen in reading order instead of
+    // taking the focus to the viewer.
+    pswp.on('keydown', (event) => {
+      if (event.originalEvent.key === 'Tab' || element.closest('[inert]') !== null) event.preventDefault();
+    });
 
     const fractionalPage = (): number => {
       const scroll = pswp.mainScroll;
