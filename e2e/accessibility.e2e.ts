@@ -140,7 +140,7 @@ test.describe('with a keyboard only', () => {
     // Reading order: the back arrow first, then the action column from the top.
     await page.keyboard.press('Tab');
     expect(await focused(page)).toMatchObject({ name: 'Back', ring: true });
-    for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+    for (const name of ['Zoom', 'Share', 'Add to favourites', 'SET AS WALLPAPER']) {
       await page.keyboard.press('Tab');
       expect(await focused(page)).toMatchObject({ name, ring: true });
     }
