@@ -29,7 +29,15 @@ export function ThemedSnackBar({
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      sx={{ position: 'absolute' }}
+      // A phone's layout at every window width: the window's breakpoints say nothing of the phone-sized
+      // frame the app may be drawn in, so the notice spans the frame's width, not a desktop's 288 px.
+      sx={{
+        position: 'absolute',
+        left: { xs: 8, sm: 8 },
+        right: { xs: 8, sm: 8 },
+        bottom: { xs: 8, sm: 8 },
+        transform: { xs: 'none', sm: 'none' },
+      }}
     >
       {/* The notice's colours are the configuration's (on-error on error, on-primary on primary). */}
       <SnackbarContent
@@ -41,7 +49,7 @@ export function ThemedSnackBar({
             {message}
           </span>
         }
-        sx={{ bgcolor: colorToCss(background), width: '100%' }}
+        sx={{ bgcolor: colorToCss(background), width: '100%', flexGrow: 1, minWidth: 0 }}
       />
     </Snackbar>
   );
