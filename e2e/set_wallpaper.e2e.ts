@@ -79,7 +79,7 @@ async function croppedFiles(page: Page): Promise<string[]> {
 async function noticeColours(notice: Locator) {
   return notice.evaluate((element) => ({
     background: getComputedStyle(element).backgroundColor,
-    text: getComputedStyle(element.querySelector('.MuiSnackbarContent-message bdi')!).color,
+    text: getComputedStyle(element.querySelector('.MuiSnackbarContent-message [dir="auto"]')!).color,
   }));
 }
 
