@@ -61,10 +61,10 @@ describe('local services router', () => {
   });
 
   it.each([
-    ['a malformed envelope', request('POST', '/api/42/envelope/', 'not an envelope'), 400],
-    ['an analytics body that is no object', request('POST', '/__local/analytics', '"text"'), 400],
-    ['a wrong method on a known path', request('PUT', '/__local/errors'), 405],
-  ])('answers %s with %i', async (_case, input, status) => {
+    ['a malformed envelope', 400, request('POST', '/api/42/envelope/', 'not an envelope')],
+    ['an analytics body that is no object', 400, request('POST', '/__local/analytics', '"text"')],
+    ['a wrong method on a known path', 405, request('PUT', '/__local/errors')],
+  ])('answers %s with %i', async (_case, status, input) => {
     const { router } = createLocalServices();
     expect((await router.handle(input))?.status).toBe(status);
   });
@@ -83,15 +83,15 @@ describe('local services refusals', () => {
   const own = { host: '127.0.0.1:4600' };
 
   it.each([
-    ['another site', { ...own, origin: 'https://attacker.example' }, 403],
-    ['another port of this host', { ...own, origin: 'http://127.0.0.1:9999' }, 403],
-    ['an opaque origin', { ...own, origin: 'null' }, 403],
-    ['an unreadable origin', { ...own, origin: 'not a url' }, 403],
-    ['a form post from the app itself', { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['a multipart form', { ...own, 'content-type': 'multipart/form-data; boundary=x' }, 415],
-    ['the app\'s own origin', { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }, 200],
-    ['no Origin at all, as curl sends', own, 200],
-  ])('a write from %s answers %i', async (_case, headers, status) => {
+    ['another site', 403, { ...own, origin: 'https://attacker.example' }],
+    ['another port of this host', 403, { ...own, origin: 'http://127.0.0.1:9999' }],
+    ['an opaque origin', 403, { ...own, origin: 'null' }],
+    ['an unreadable origin', 403, { ...own, origin: 'not a url' }],
+    ['a form post from the app itself', 415, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', 415, { ...own, 'content-type': 'multipart/form-data; boundary=x' }],
+    ['the app\'s own origin', 200, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }],
+    ['no Origin at all, as curl sends', 200, own],
+  ])('a write from %s answers %i', async (_case, status, headers) => {
     const { router } = createLocalServices();
     const reply = await router.handle(request('PUT', '/__local/ping-reply', '{"isEnabled":false}', headers));
     expect(reply?.status).toBe(status);

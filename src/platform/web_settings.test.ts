@@ -25,12 +25,13 @@ describe('readWebSettings', () => {
   });
 
   it.each([
-    ['a bare flag', '?firebaseInitFails', { firebaseInitFails: true }],
-    ['a false flag over a stored true', '?firebaseInitFails=false', { firebaseInitFails: false }],
-    ['a comma-separated list', '?locales=he-IL,%20en-US,', { locales: ['he-IL', 'en-US'] }],
-    ['a fractional rate', '?sentrySampleRate=0.5', { sentrySampleRate: 0.5 }],
-  ])('parses %s', (_case, query, expected) => {
-    expect(readWebSettings({ query, stored: '{"firebaseInitFails":true}' })).toMatchObject(expected);
+    // Nothing stored: only the bare flag can make it true.
+    ['a bare flag', '?firebaseInitFails', null, { firebaseInitFails: true }],
+    ['a false flag over a stored true', '?firebaseInitFails=false', '{"firebaseInitFails":true}', { firebaseInitFails: false }],
+    ['a comma-separated list', '?locales=he-IL,%20en-US,', null, { locales: ['he-IL', 'en-US'] }],
+    ['a fractional rate', '?sentrySampleRate=0.5', null, { sentrySampleRate: 0.5 }],
+  ])('parses %s', (_case, query, stored, expected) => {
+    expect(readWebSettings({ query, stored })).toMatchObject(expected);
   });
 
   it.each([

@@ -169,6 +169,8 @@ export const webSettingDefinitions = {
   galleryFetchLatency: integerSetting(0, 0, 600000),
   /** Galleries: gallery fetches fail: "none", "offline" (a network error while the device is offline), "network", "error". */
   galleryFetchFailure: choiceSetting(['none', 'offline', 'network', 'error'] as const, 'none'),
+  /** Rate prompt: its waiting days are over at once, so it shows on the next screen that checks it. */
+  ratePromptDue: booleanSetting(false),
   /** Wallpaper plug-in: its answer, "true" (applied), "false" (refused) or "throw" (the call fails). */
   wallpaperAnswer: choiceSetting(['true', 'false', 'throw'] as const, 'true'),
   /** Wallpaper plug-in: show the test device's current home and lock wallpapers in a panel on the page. */

@@ -168,6 +168,29 @@ describe('<Navigator>', () => {
     ).toBeInTheDocument();
   });
 
+  it('hands the focus a screen takes itself on to the control last focused in it, while that is there', () => {
+    const { layerOf, unmount } = mount('/dialogs');
+    const layer = layerOf(/^open dialog/);
+    // Nothing focused in it yet: the screen keeps the focus.
+    act(() => layer.focus());
+    expect(layer).toHaveFocus();
+
+    const opener = screen.getByRole('button', { name: /^open dialog/ });
+    act(() => opener.focus());
+    act(() => layer.focus());
+    expect(opener).toHaveFocus();
+
+    // A control that has gone, or that is out of reach, is not handed the focus.
+    opener.setAttribute('inert', '');
+    act(() => layer.focus());
+    expect(layer).toHaveFocus();
+    opener.removeAttribute('inert');
+    opener.remove();
+    act(() => layer.focus());
+    expect(layer).toHaveFocus();
+    unmount();
+  });
+
   it('lets the back button close an open search bar first, then leave the screen', () => {
     const { navigator, back } = mount('/home');
     act(() => void navigator().pushNamed('/search'));

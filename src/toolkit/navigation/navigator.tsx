@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
@@ -278,6 +279,20 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
     return () => cancelAnimationFrame(frame);
   }, [inert]);
 
+  // A screen that takes the focus itself (a window over it has closed, and what had the focus then is
+  // gone) hands it on to the control last focused in it, while that is still there to take it.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const onFocus = (event: FocusEvent) => {
+    const layer = element.current;
+    if (!layer || !(event.target instanceof HTMLElement) || !layer.contains(event.target)) return;
+    if (event.target !== layer) {
+      lastFocused.current = event.target;
+      return;
+    }
+    const last = lastFocused.current;
+    if (last?.isConnected && layer.contains(last) && last.closest('[inert]') === null) last.focus({ preventScroll: true });
+  };
+
   const dialog = route instanceof DialogRoute ? route : null;
   const dismiss = () => {
     if (route.isCurrent) void navigator.maybePop();
@@ -308,6 +323,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       inert={inert}
       aria-hidden={inert || undefined}
       onKeyDown={onKeyDown}
+      onFocus={onFocus}
       style={{
         ...FILL,
         // Each route paints as one layer: nothing inside it (a floating button's z-index, say) can rise

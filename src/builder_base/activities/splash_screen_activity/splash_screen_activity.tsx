@@ -92,33 +92,36 @@ export function SplashScreenActivity({
   const progress = alignedOffset(alignment, model.progressSize, size.width, size.height);
   const assets = platform().assetBundle;
 
+  // The page's landmark, as every screen has one; the picture inside it is what a screen reader names.
   return (
-    <Box aria-label="Splash screen" role="img" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
-      <img
-        alt=""
-        src={assets.url(model.backgroundImage)}
-        {...pictureSources?.(model.backgroundImage, (path) => assets.url(path))}
-        fetchPriority="high"
-        style={fullScreenPicture}
-        onLoad={fetchWhatNextScreensNeed}
-        onError={fetchWhatNextScreensNeed}
-        // Lets the browser report when the splash screen is drawn (the benchmarks read it).
-        {...{ elementtiming: 'splash-screen' }}
-      />
-      {/* Placed on a pixel of the picture: an inline style, which right-to-left mirroring leaves alone. */}
-      <Box
-        data-testid="splash-progress"
-        style={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
-      >
-        <CircularProgress size={model.progressSize} sx={{ color: colorToCss(model.progressColor) }} aria-label="Loading" />
+    <Box component="main" aria-label="Splash page" sx={{ position: 'absolute', inset: 0 }}>
+      <Box aria-label="Splash screen" role="img" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
+        <img
+          alt=""
+          src={assets.url(model.backgroundImage)}
+          {...pictureSources?.(model.backgroundImage, (path) => assets.url(path))}
+          fetchPriority="high"
+          style={fullScreenPicture}
+          onLoad={fetchWhatNextScreensNeed}
+          onError={fetchWhatNextScreensNeed}
+          // Lets the browser report when the splash screen is drawn (the benchmarks read it).
+          {...{ elementtiming: 'splash-screen' }}
+        />
+        {/* Placed on a pixel of the picture: an inline style, which right-to-left mirroring leaves alone. */}
+        <Box
+          data-testid="splash-progress"
+          style={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
+        >
+          <CircularProgress size={model.progressSize} sx={{ color: colorToCss(model.progressColor) }} aria-label="Loading" />
+        </Box>
+        <Box
+          component="img"
+          alt=""
+          src={assets.url(model.logoImage)}
+          // Centred symmetrically (the same in both directions), where the launch window has it.
+          sx={{ position: 'absolute', inset: 0, m: 'auto', width: logoSize, height: logoSize, objectFit: 'contain' }}
+        />
       </Box>
-      <Box
-        component="img"
-        alt=""
-        src={assets.url(model.logoImage)}
-        // Centred symmetrically (the same in both directions), where the launch window has it.
-        sx={{ position: 'absolute', inset: 0, m: 'auto', width: logoSize, height: logoSize, objectFit: 'contain' }}
-      />
     </Box>
   );
 }
