@@ -112,7 +112,8 @@ export function showOverlay(content: (close: () => void) => ReactNode, options: 
     container.style.outline = 'none';
     parent.appendChild(container);
     takeModality(container);
-    root = createRoot(container);
+    // What the boundary catches it hands on as a failed show; the console stays for what nothing handles.
+    root = createRoot(container, { onCaughtError: () => {} });
     const failed = (error: unknown): void => {
       if (!open) return;
       takeDown(true);
