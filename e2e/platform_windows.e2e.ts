@@ -114,3 +114,32 @@ test.describe('a platform window is modal', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a worker that stops answering', () => {
+  // Stand-ins for the workers' code: each answers its first request as the real one would, then nothing.
+  const stuckWorkers = [
+    { name: 'crop worker', url: /crop_worker[^/]*$/, body: 'self.onmessage = () => { self.postMessage({ width: 400, height: 600 }); self.onmessage = null; };' },
+    { name: 'file-store worker', url: /opfs_worker[^/]*$/, body: 'self.onmessage = (event) => { self.postMessage({ id: event.data.id }); self.onmessage = null; };' },
+  ];
+  for (const { name, url, body } of stuckWorkers) {
+    test(`a crop whose ${name} never answers shows the crop's error message, and the pager stays usable`, async ({ page }) => {
+      const errors = consoleErrors(page);
+      await page.clock.install();
+      await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }));
+      await page.goto(appUrl({ adFillInterstitial: false }));
+      await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
+      await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+      const pager = page.getByRole('main', { name: 'Photo page' });
+      await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const crop = page.getByRole('main', { name: 'Crop page' });
+      await expect(page.getByTestId('crop-handle')).toBeVisible();
+      await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await page.clock.fastForward(11_000);
+      await expect(page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to set wallpaper.' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(pager.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
