@@ -41,3 +41,21 @@ test('a double tap on each dashboard card opens one screen, not the screen and w
     await page.waitForTimeout(400);
   }
 });
+
+test('six back presses in one busy task under the consent form leave it up and the app open', async ({ page }) => {
+  await page.goto(appUrl({ adFillInterstitial: false, consentRequired: true }));
+  const form = page.getByRole('dialog', { name: 'Consent form' });
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  const appAddress = page.url();
+  await page.evaluate(() => {
+    for (let press = 0; press < 6; press++) history.back();
+    // The page stays busy a while, as a slow phone would, before it hears of any press.
+    const until = performance.now() + 1000;
+    while (performance.now() < until);
+  });
+  await page.waitForTimeout(1000);
+  expect(page.url()).toBe(appAddress);
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(dashboardOf(page)).toBeVisible({ timeout: 15_000 });
+});
