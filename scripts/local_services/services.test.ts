@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { maxPingReplyBytes } from './reporter_service';
 import { createLocalServices, sessionHeader, sessionLimit } from './services';
 import { envelopesFromSdk } from './test_envelopes';
-import { localServicesMiddleware, servicePath } from './vite_plugin';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { localServicesMiddleware, missingPictureMiddleware, servicePath } from './vite_plugin';
 
 function request(method: string, path: string, body?: string, headers: Record<string, string> = {}) {
   const url = new URL(path, 'http://local');
@@ -268,5 +271,30 @@ describe('local services middleware over HTTP', () => {
       expect(answer.status).toBe(400);
     }
     expect((await fetch(`${origin}/v3/ping/`)).headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('packaged pictures that are not there', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'velmora-pictures-'));
+    mkdirSync(join(folder, 'downloaded_assets', 'gallery'), { recursive: true });
+    writeFileSync(join(folder, 'downloaded_assets', 'gallery', 'file 1.jpg'), 'jpeg');
+    writeFileSync(join(folder, 'secret.txt'), 'secret');
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['a picture that is there', '/downloaded_assets/gallery/file%201.jpg', 'next'],
+    ['a picture that is there, with a query', '/downloaded_assets/gallery/file%201.jpg?v=2', 'next'],
+    ['a picture that is not', '/downloaded_assets/gallery/missing.jpg', 404],
+    ['a folder', '/downloaded_assets/gallery', 404],
+    ['a climb out of the folder, which is no picture of it', '/downloaded_assets/..%2fsecret.txt', 'next'],
+    ['a path outside the folder', '/somewhere/missing.jpg', 'next'],
+  ])('%s: %s', (_case, url, expected) => {
+    const next = vi.fn();
+    const answer = { status: 0, writeHead: vi.fn((status: number) => (answer.status = status)), end: vi.fn() };
+    missingPictureMiddleware(() => folder)({ url, method: 'GET' } as never, answer as never, next);
+    expect(next.mock.calls.length > 0 ? 'next' : answer.status).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
+import { existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { BodyTooLargeError, localServicePrefixes, type LocalReply, type LocalRouter } from './router.ts';
 import { createLocalServices } from './services.ts';
@@ -90,6 +92,31 @@ export function localServicesMiddleware(router: LocalRouter, bodyLimit = maxBody
   };
 }
 
+/** The folder of the packaged pictures, under the public folder and the build alike. */
+export const packagedPicturesFolder = '/downloaded_assets/';
+
+/**
+ * Answers 404 for a packaged picture that is not there, where the servers would answer the app's page
+ * (their fallback for unknown paths): a page under a picture's address is no picture, and the service
+ * worker would keep it as one.
+ */
+export function missingPictureMiddleware(folder: () => string): Middleware {
+  return (request, response, next) => {
+    const path = servicePath(request.url ?? '/');
+    if (!path.startsWith(packagedPicturesFolder) || (request.method !== 'GET' && request.method !== 'HEAD')) return next();
+    const root = resolve(folder());
+    let file: string;
+    try {
+      file = resolve(root, `.${decodeURIComponent(path)}`);
+    } catch {
+      file = '';
+    }
+    const inside = file.startsWith(root + sep);
+    if (inside && existsSync(file) && statSync(file).isFile()) return next();
+    send(response, { status: 404, body: { error: `no packaged picture at ${path}` } });
+  };
+}
+
 /**
  * Serves the local services (error ingest, analytics collector, ...) on the dev and the preview server,
  * same origin as the app, so no request ever leaves the machine and no CORS is involved.
@@ -98,17 +125,23 @@ export function localServicesPlugin(): Plugin {
   const services = createLocalServices();
   const router = services.router;
   const middleware = localServicesMiddleware(router);
+  let publicFolder = 'public';
+  let buildFolder = 'dist';
   return {
     name: 'velmora-local-services',
     configResolved(config) {
       // The reporting stand-in checks signatures with the keys the build was given (.env files included).
       services.configureEverySession((state) => state.reporter.useEnv(config.env));
+      publicFolder = config.publicDir || resolve(config.root, 'public');
+      buildFolder = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
       server.middlewares.use(middleware);
+      server.middlewares.use(missingPictureMiddleware(() => publicFolder));
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware);
+      server.middlewares.use(missingPictureMiddleware(() => buildFolder));
     },
   };
 }
