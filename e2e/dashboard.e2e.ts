@@ -100,11 +100,12 @@ test('the dashboard reads top to bottom as configured and looks like a finished 
   expect(Math.abs(carousel.y + carousel.height - banner.y)).toBeLessThanOrEqual(1);
 });
 
-test('the app bar shows the title and one information icon', async ({ page }) => {
+test('the app bar shows the title, the favourites action and one information icon', async ({ page }) => {
   const dashboard = await openDashboard(page);
   const bar = dashboard.locator('header');
   await expect(bar.getByRole('heading', { name: 'Velmora Wallpapers', level: 1 })).toBeVisible();
-  await expect(bar.getByRole('button')).toHaveCount(1);
+  await expect(bar.getByRole('button')).toHaveText(['', '']);
+  expect(await bar.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(['Favourites', 'About']);
   await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await bar.getByRole('button', { name: 'About' }).click();

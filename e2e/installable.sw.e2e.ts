@@ -217,3 +217,38 @@ test('with a new build served, the running app offers it, and "RELOAD" starts it
     await serveBuild(baseURL!, 'first');
   }
 });
+
+test('offline, the favourites screen shows the kept photos with their pictures', async ({ page, context }) => {
+  await page.goto(appUrl(quiet));
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+  await keptOffline(page);
+  const gallery = await openGallery(page, 'The Heroes');
+  await expect.poll(() => loadedPictures(gallery)).toBe(12);
+  for (const photo of ['Hero (1)', 'Hero (2)']) {
+    await gallery.getByRole('button', { name: photo, exact: true }).click();
+    const pager = page.getByRole('main', { name: 'Photo page' });
+    await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+    await routesSettled(page);
+    await pager.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(pager.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await page.goBack();
+    await expect(gallery).toBeVisible();
+    await routesSettled(page);
+  }
+  await backToDashboard(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByRole('button', { name: 'Favourites', exact: true }).click();
+  const favourites = page.getByRole('main', { name: 'Favourites page' });
+  await expect(favourites.getByRole('tab', { name: 'Favourites', selected: true })).toBeVisible();
+  const tiles = favourites.getByRole('listitem');
+  await expect(tiles.getByRole('button')).toHaveCount(2);
+  await expect
+    .poll(() => tiles.locator('img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(2);
+  await expect(favourites.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('offline-favourites.png') });
+});

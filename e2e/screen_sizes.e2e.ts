@@ -43,7 +43,7 @@ test.describe('in a desktop window (1280×800, a mouse, no touch)', () => {
 test.describe('on a phone in landscape (800×360), the crop screen', () => {
   test.use({ viewport: { width: 800, height: 360 }, hasTouch: true, isMobile: true });
 
-  test('keeps a frame at least half the screen high', async ({ page }) => {
+  test('shows the whole picture and its frame at once, nothing to scroll', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
     await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
@@ -51,7 +51,11 @@ test.describe('on a phone in landscape (800×360), the crop screen', () => {
     await page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByTestId('crop-handle')).toBeVisible();
     const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
-    expect(frame.height).toBeGreaterThanOrEqual(180);
+    const picture = (await page.getByTestId('crop-image').boundingBox())!;
+    expect(picture.y).toBeGreaterThanOrEqual(56);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(360);
+    expect(frame.y).toBeGreaterThanOrEqual(picture.y - 0.5);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(picture.y + picture.height + 0.5);
     expect(frame.width / frame.height).toBeCloseTo(800 / 360, 1);
     // The button sits beside the picture, not over the frame.
     const button = (await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox())!;

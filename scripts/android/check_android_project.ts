@@ -1,6 +1,7 @@
-// Checks the Android shell: what is committed (the manifest's permission, the app's id and version in
-// the Gradle build, the app's own plug-ins) and, after `npm run android:sync`, what the sync generated
-// (the web build copied, every plug-in registered). Needs neither Java nor Gradle.
+// Checks the Android shell: what is committed (the manifest's permission and config changes, the API
+// levels, the app's id and version, the ad set-up of each build type and the Kotlin version in the Gradle
+// build, the app's own plug-ins) and, after `npm run android:sync`, what the sync generated (the web build
+// copied, every plug-in registered). Needs neither Java nor Gradle.
 //
 //   npm run android:sync && npm run android:check
 
@@ -21,10 +22,17 @@ export const expectedPlugins = [
   '@capacitor/preferences',
   '@capacitor/share',
   '@capacitor/status-bar',
+  '@sentry/capacitor',
 ] as const;
 
 /** The app's own plug-ins, registered by MainActivity. */
-export const localPlugins = ['WallpaperPlugin', 'HostResolverPlugin', 'UmpOutdatePlugin'] as const;
+export const localPlugins = ['WallpaperPlugin', 'HostResolverPlugin', 'UmpOutdatePlugin', 'SystemBarsPlugin', 'NativeAdPlugin', 'AdTestModePlugin'] as const;
+
+/** Google Play takes updates only for this target API level or later; the build compiles against it too. */
+export const requiredApiLevel = 36;
+
+/** The Kotlin every plug-in module that builds Kotlin uses. */
+export const kotlinVersion = '2.1.20';
 
 function read(root: string, path: string): string | null {
   const full = join(root, path);
@@ -39,7 +47,23 @@ export function checkCommittedProject(root: string): string[] {
   if (!/android:screenOrientation="(user|fullUser|sensor|fullSensor|unspecified)"/.test(manifest)) {
     problems.push('the main activity does not turn to both portrait and landscape');
   }
+  // A new wallpaper changes the dynamic colours; without this the system recreates the activity and the page reloads.
+  const configChanges = /android:configChanges="([^"]*)"/.exec(manifest)?.[1].split('|') ?? [];
+  if (!configChanges.includes('assetsPaths')) problems.push('the main activity\'s configChanges lack assetsPaths');
+  const variables = read(root, 'android/variables.gradle') ?? '';
+  for (const name of ['compileSdkVersion', 'targetSdkVersion']) {
+    const level = Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1]);
+    if (!(level >= requiredApiLevel)) problems.push(`android/variables.gradle has ${name} ${Number.isNaN(level) ? 'missing' : level}, not ${requiredApiLevel}`);
+  }
+  if (!new RegExp(`\\bkotlin_version\\s*=\\s*'${kotlinVersion.replace(/\./g, '\\.')}'`).test(variables)) {
+    problems.push(`android/variables.gradle does not set kotlin_version = '${kotlinVersion}'`);
+  }
   const gradle = read(root, 'android/app/build.gradle') ?? '';
+  const debugBlock = /\bdebug\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  const releaseBlock = /\brelease\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  if (!/buildConfigField\s+"boolean",\s*"TEST_ADS",\s*"true"/.test(debugBlock)) problems.push('debug builds do not show the ad SDK\'s test ads (TEST_ADS true)');
+  if (!/buildConfigField\s+"boolean",\s*"TEST_ADS",\s*"false"/.test(releaseBlock)) problems.push('release builds do not show the configured ad units (TEST_ADS false)');
+  if (!/preReleaseBuild[\s\S]*GradleException[\s\S]*-PadmobAppId/.test(gradle)) problems.push('a release build without -PadmobAppId does not fail');
   const expectations: [RegExp, string][] = [
     [new RegExp(`applicationId "${defaultApplicationId.replace(/\./g, '\\.')}"`), `applicationId "${defaultApplicationId}"`],
     [new RegExp(`versionCode ${versionCode}\\b`), `versionCode ${versionCode}`],
@@ -88,5 +112,7 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(
     console.error(`The Android project is not right:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`Android project checked: the permission, id and version, the web build and ${expectedPlugins.length} plug-ins are in place.`);
+  console.log(
+    `Android project checked: API ${requiredApiLevel}, assetsPaths, test ads in debug builds, Kotlin ${kotlinVersion}, the permission, id and version, the web build and ${expectedPlugins.length} plug-ins are in place.`,
+  );
 }

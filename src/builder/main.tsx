@@ -3,6 +3,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { createAppointmentRepository, type AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
 import { startFlurry } from '../builder_base/services/analytics/usage_event_log';
 import { Analytics } from '../builder_base/services/firebase/analytics';
+import { favouritesStoreFor } from '../builder_base/services/favourites/favourites_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { ecommerceApiConfigProvider } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { ensurePlatformInstalled, platform } from '../platform/registry';
@@ -56,6 +57,8 @@ export async function main(mountRoot: MountRoot = runApp): Promise<StartedApp> {
   adReporterModel();
   rewardAds();
   const appModel = createAppModel();
+  // Read now, so that the pager's heart and the favourites screen show what was kept from their first build.
+  favouritesStoreFor(appModel);
 
   debugLog.silence();
 

@@ -10,20 +10,19 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
-import { StatusBar } from '@capacitor/status-bar';
-import { NativeAdSdk, type AdMobCalls } from './ad_sdk/native_ad_sdk';
+import { NativeAdSdk, type AdTestModePlugin, type NativeAdPlugin } from './ad_sdk/native_ad_sdk';
 import { NativeAppLifecycle } from './app_lifecycle/native_app_lifecycle';
 import { PackagedAppUpdates } from './app_updates/packaged_app_updates';
 import { WebAssetBundle } from './asset_bundle/web_asset_bundle';
 import { NativeConnectivity } from './connectivity/native_connectivity';
 import { NativeHostResolver, type HostResolverPlugin } from './connectivity/native_host_resolver';
-import { NativeConsentSdk, type AdmobConsentCalls } from './consent/native_consent';
+import { NativeConsentSdk } from './consent/native_consent';
 import { WebFallbackConsentDialog } from './consent/web_consent';
 import { WebCryptoFacility } from './crypto/web_crypto';
 import { NativeDeviceInfo } from './device_info/native_device_info';
 import { WebWindowLocale } from './window_locale/web_window_locale';
 import { WebDeviceLocales } from './device_locales/web_device_locales';
-import { WebErrorReporting } from './error_reporting/web_error_reporting';
+import { createNativeErrorReporting } from './error_reporting/native_error_reporting';
 import { NativeFirebaseAnalytics } from './firebase_analytics/native_firebase_analytics';
 import { NativeFirebaseCore } from './firebase_core/native_firebase_core';
 import { RecordingFlurryClient } from './flurry/flurry';
@@ -35,7 +34,7 @@ import { NativePreferences } from './preferences/native_preferences';
 import type { Platform } from './registry';
 import { NativeShareSheet } from './share_sheet/native_share_sheet';
 import { NativeSystemNavigation } from './system_navigation/native_system_navigation';
-import { NativeSystemUiBars } from './system_ui_bars/native_system_ui_bars';
+import { NativeSystemUiBars, type SystemBarsPlugin } from './system_ui_bars/native_system_ui_bars';
 import { NativeTemporaryFiles } from './temporary_files/native_temporary_files';
 import { NativeUmpOutdateChannel, type UmpOutdatePlugin } from './ump_outdate_channel/native_ump_outdate_channel';
 import { NativeUrlLauncher } from './url_launcher/native_url_launcher';
@@ -44,7 +43,7 @@ import { defaultWebSettings } from './web_settings';
 
 /** The plug-ins the native facilities run on; tests hand in fakes. */
 export interface NativePlugins {
-  admob: AdMobCalls & AdmobConsentCalls;
+  admob: typeof AdMob;
   firebaseAnalytics: FirebaseAnalyticsPlugin;
   app: typeof App;
   appLauncher: typeof AppLauncher;
@@ -53,16 +52,17 @@ export interface NativePlugins {
   network: typeof Network;
   preferences: typeof Preferences;
   share: typeof Share;
-  statusBar: typeof StatusBar;
   wallpaper: WallpaperPlugin;
   hostResolver: HostResolverPlugin;
   umpOutdate: UmpOutdatePlugin;
+  systemBars: SystemBarsPlugin;
+  nativeAd: NativeAdPlugin;
+  adTestMode: AdTestModePlugin;
 }
 
 export function nativePlugins(): NativePlugins {
   return {
-    // The plug-in's listener overloads name each event; one general signature serves here.
-    admob: AdMob as unknown as AdMobCalls & AdmobConsentCalls,
+    admob: AdMob,
     // A bare proxy: the package's own entry brings a web version that needs the Firebase web SDK.
     firebaseAnalytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
     app: App,
@@ -72,11 +72,13 @@ export function nativePlugins(): NativePlugins {
     network: Network,
     preferences: Preferences,
     share: Share,
-    statusBar: StatusBar,
     // The app's own plug-ins, in android/app/src/main/java.
     wallpaper: registerPlugin<WallpaperPlugin>('Wallpaper'),
     hostResolver: registerPlugin<HostResolverPlugin>('HostResolver'),
     umpOutdate: registerPlugin<UmpOutdatePlugin>('UmpOutdate'),
+    systemBars: registerPlugin<SystemBarsPlugin>('SystemBars'),
+    nativeAd: registerPlugin<NativeAdPlugin>('NativeAd'),
+    adTestMode: registerPlugin<AdTestModePlugin>('AdTestMode'),
   };
 }
 
@@ -92,12 +94,13 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     appLifecycle: new NativeAppLifecycle(plugins.app),
     httpClient: new WebHttpClient(),
     crypto: new WebCryptoFacility(),
-    errorReporting: new WebErrorReporting(settings),
+    // The page's errors as on the web, and the native side's crashes and ANRs through the Capacitor SDK.
+    errorReporting: createNativeErrorReporting(settings),
     // No Flurry plug-in for this shell: calls are recorded and go nowhere.
     flurry: new RecordingFlurryClient(),
     firebaseCore: new NativeFirebaseCore(plugins.firebaseAnalytics),
     firebaseAnalytics: new NativeFirebaseAnalytics(plugins.firebaseAnalytics),
-    systemUiBars: new NativeSystemUiBars(plugins.statusBar),
+    systemUiBars: new NativeSystemUiBars(plugins.systemBars),
     deviceInfo: new NativeDeviceInfo(plugins.device),
     preferences: new NativePreferences(plugins.preferences),
     deviceLocales: new WebDeviceLocales(settings),
@@ -105,7 +108,7 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     windowLocale: new WebWindowLocale(),
     localServices: new WebLocalServices(),
     assetBundle: new WebAssetBundle(),
-    adSdk: new NativeAdSdk(plugins.admob),
+    adSdk: new NativeAdSdk(plugins.admob, plugins.nativeAd, plugins.adTestMode),
     consent: new NativeConsentSdk(plugins.admob),
     fallbackConsentDialog: new WebFallbackConsentDialog(),
     umpOutdateChannel: new NativeUmpOutdateChannel(plugins.umpOutdate),

@@ -37,10 +37,12 @@ function idlePlugins(): NativePlugins {
     network: idle,
     preferences: idle,
     share: idle,
-    statusBar: idle,
     wallpaper: idle,
     hostResolver: idle,
     umpOutdate: idle,
+    systemBars: idle,
+    nativeAd: idle,
+    adTestMode: idle,
   } as NativePlugins;
 }
 

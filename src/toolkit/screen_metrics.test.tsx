@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { ScreenMetricsProvider, useScreenMetrics, type ScreenMetrics } from './screen_metrics';
+import { ScreenMetricsProvider, isCompactUpright, useScreenMetrics, windowClassFor, type ScreenMetrics } from './screen_metrics';
 import { fakeLayout } from './testing/fake_layout';
 
 let renders = 0;
@@ -73,5 +73,27 @@ describe('ScreenMetricsProvider', () => {
     };
     render(<ScreenMetricsProvider value={value}><MetricsReader /></ScreenMetricsProvider>);
     expect(screen.getByTestId('metrics')).toHaveTextContent('100x200 pad 1,2,3,4 text 2');
+  });
+});
+
+describe('windowClassFor', () => {
+  it.each([
+    [{ width: 360, height: 800 }, 'compact', false, true],
+    [{ width: 412, height: 915 }, 'compact', false, true],
+    [{ width: 599, height: 900 }, 'compact', false, true],
+    [{ width: 560, height: 320 }, 'compact', true, false],
+    [{ width: 600, height: 960 }, 'medium', false, false],
+    [{ width: 800, height: 360 }, 'medium', true, false],
+    [{ width: 800, height: 1280 }, 'medium', false, false],
+    [{ width: 839, height: 400 }, 'medium', true, false],
+    [{ width: 840, height: 1200 }, 'expanded', false, false],
+    [{ width: 1024, height: 1366 }, 'expanded', false, false],
+    [{ width: 1280, height: 800 }, 'expanded', true, false],
+    // A square window is not landscape.
+    [{ width: 700, height: 700 }, 'medium', false, false],
+  ] as const)('%o is %s, landscape %s, compact upright %s', (size, widthClass, landscape, upright) => {
+    const windowClass = windowClassFor(size);
+    expect(windowClass).toEqual({ widthClass, landscape });
+    expect(isCompactUpright(windowClass)).toBe(upright);
   });
 });

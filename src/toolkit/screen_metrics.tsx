@@ -36,6 +36,37 @@ export function screenMetricsEqual(a: ScreenMetrics, b: ScreenMetrics): boolean 
   );
 }
 
+/**
+ * Window classes by width in logical pixels, as Material's guidance draws them: a phone held upright is
+ * compact, a phone in landscape or a small tablet medium, a large tablet or a desktop expanded.
+ */
+export type WindowWidthClass = 'compact' | 'medium' | 'expanded';
+
+/** The narrowest medium window. */
+export const mediumWindowMinWidth = 600;
+/** The narrowest expanded window. */
+export const expandedWindowMinWidth = 840;
+
+export interface WindowClass {
+  readonly widthClass: WindowWidthClass;
+  /** Wider than high. */
+  readonly landscape: boolean;
+}
+
+export function windowClassFor(size: Size): WindowClass {
+  const widthClass: WindowWidthClass =
+    size.width >= expandedWindowMinWidth ? 'expanded' : size.width >= mediumWindowMinWidth ? 'medium' : 'compact';
+  return { widthClass, landscape: size.width > size.height };
+}
+
+/**
+ * A phone held upright: the window every screen's sizes were drawn for. Wider or landscape windows lay
+ * some screens out differently.
+ */
+export function isCompactUpright(windowClass: WindowClass): boolean {
+  return windowClass.widthClass === 'compact' && !windowClass.landscape;
+}
+
 const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
 
 const baseFontSize = 16;
@@ -143,4 +174,10 @@ export function useScreenMetrics(): ScreenMetrics {
   const metrics = useContext(ScreenMetricsContext);
   if (metrics === null) throw new Error('useScreenMetrics: no ScreenMetricsProvider above this component.');
   return metrics;
+}
+
+/** The window class of the nearest provider's size; the caller re-renders when the metrics change. */
+export function useWindowClass(): WindowClass {
+  const { size } = useScreenMetrics();
+  return windowClassFor(size);
 }

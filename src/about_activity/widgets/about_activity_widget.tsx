@@ -70,13 +70,16 @@ const FlexibleGap = ({ weight }: { weight: number }) => (
   <Box aria-hidden data-flex-weight={weight} sx={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />
 );
 
+/** The widest the page's column gets: lines of text stay at a readable measure in a wide window. */
+export const aboutMaxContentWidth = 600;
+
 /** `_TopArea`: the page's column; the spare height goes 1 : 4 above the button and below the text. */
 function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number }) {
   const appModel = useAppModel();
   const { colorScheme } = useThemeData();
   const secondary = colorToCss(colorScheme.secondary);
   return (
-    <Box sx={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box sx={{ minHeight, maxWidth: aboutMaxContentWidth, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Gap height={32} />
       <Typography variant="overline" component="p" sx={{ lineHeight: 'normal' }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}

@@ -15,6 +15,9 @@ import { Photo } from '../../gallery_utilities/models/photo';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/widgets/carousel_dashboard_widget';
 import { TileSize } from '../../builder_base/widgets/dashboard_elements/tile_size';
+import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
+import { FavouritesActivity } from '../../favourites_activity/favourites_activity';
+import { FavouritesModel } from '../../favourites_activity/models/favourites_model';
 import { namedAssets } from './asset_manifest';
 import { checkConfiguration, ConfigurationError, configurationProblems } from './config_check';
 import { createAppModel } from './app_model';
@@ -161,5 +164,63 @@ describe('a broken configuration fails, naming the item', () => {
       const missing = problems.filter((problem) => problem.includes('names missing asset'));
       for (const path of manifestPaths()) expect(missing.some((problem) => problem.endsWith(`"${path}"`))).toBe(true);
     }
+  });
+});
+
+describe('the favourites switches', () => {
+  const favouritesIndex = () => activities().findIndex((activity) => activity.model instanceof FavouritesModel);
+  const galleries = () => activities().filter((activity) => activity.model instanceof GalleryModel);
+
+  it('are on in all four galleries, with the action on the dashboard opening the favourites activity', () => {
+    expect(galleries().map((activity) => (activity.model as GalleryModel).favouritesEnabled)).toEqual([true, true, true, true]);
+    const dashboard = activities()[dashboardIndex()].model;
+    expect(dashboard.appBarActions).toHaveLength(1);
+    expect(new FavouritesAction(activities()[favouritesIndex()].model).equals(dashboard.appBarActions[0])).toBe(true);
+    expect(problemsOf(real())).toEqual([]);
+  });
+
+  it('both off (no action, no gallery keeping favourites) is a sound configuration', () => {
+    const list = activities().map((activity) =>
+      activity.model instanceof GalleryModel
+        ? new GalleryActivity(activity.dashboardWidgets, new GalleryModel({ ...activity.model, favouritesEnabled: false }))
+        : activity,
+    );
+    list[dashboardIndex()] = new DashboardActivity(list[dashboardIndex()].dashboardWidgets, new DashboardModel({ ...(list[dashboardIndex()].model as DashboardModel), appBarActions: [] }));
+    expect(problemsOf(new AppModel({ ...real(), activities: list }))).toEqual([]);
+  });
+
+  it('an action whose activity is not in the list, or is not a favourites activity', () => {
+    const stray = new FavouritesModel({ ...activities()[favouritesIndex()].model, route: '/favourites_0000000000_0000000000' });
+    const about = activities().find((activity) => activity.model.route === '/about')!.model;
+    expect(problemsOf(dashboardWith({ appBarActions: [new FavouritesAction(stray), new FavouritesAction(about)] }))).toEqual([
+      'activity 4 (DashboardModel "/dashboard_1609936448_1e925f97ae") app bar action 1 opens route "/favourites_0000000000_0000000000", which no favourites activity has',
+      'activity 4 (DashboardModel "/dashboard_1609936448_1e925f97ae") app bar action 2 opens route "/about", which no favourites activity has',
+    ]);
+  });
+
+  it('the favourites screen offering its own action', () => {
+    const index = favouritesIndex();
+    const own = activities()[index].model as FavouritesModel;
+    const looping = new FavouritesActivity(new Map(), new FavouritesModel({ ...own, appBarActions: [new FavouritesAction(own)] }));
+    expect(problemsOf(replacing(index, looping))).toEqual([
+      `activity ${index} (FavouritesModel "${own.route}") app bar action 1 opens the favourites from the favourites screen itself`,
+    ]);
+  });
+
+  it('galleries keeping favourites that no app bar action opens', () => {
+    expect(problemsOf(dashboardWith({ appBarActions: [] }))).toEqual([
+      'activity 0 (GalleryModel "/photogallery_1625156329_479c5f4b91") keeps favourites, but no app bar offers the favourites action',
+      'activity 1 (GalleryModel "/photogallery_1625156791_ac0f2c5725") keeps favourites, but no app bar offers the favourites action',
+      'activity 2 (GalleryModel "/photogallery_1623347275_39736ef083") keeps favourites, but no app bar offers the favourites action',
+      'activity 3 (GalleryModel "/photogallery_1721914341_7acc69de9c") keeps favourites, but no app bar offers the favourites action',
+    ]);
+  });
+
+  it('a switch that is not true or false (a hand-edited configuration)', () => {
+    const gallery = activities()[1] as GalleryActivity;
+    const model = new GalleryModel({ ...gallery.model, favouritesEnabled: 'yes' as unknown as boolean });
+    expect(problemsOf(replacing(1, new GalleryActivity(gallery.dashboardWidgets, model)))).toEqual([
+      'activity 1 (GalleryModel "/photogallery_1625156791_ac0f2c5725") favouritesEnabled is not true or false',
+    ]);
   });
 });

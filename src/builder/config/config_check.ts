@@ -7,6 +7,8 @@ import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_el
 import { DrawerTile } from '../../builder_base/widgets/drawer/drawer_tile';
 import type { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
+import { FavouritesAction } from '../../builder_base/widgets/app_bar/app_bar_actions/favourites_action';
+import { FavouritesModel } from '../../favourites_activity/models/favourites_model';
 import { GalleryModel } from '../../gallery_activity/models/gallery_model';
 
 /** What the check reads: the parts of the app description that refer to one another or to assets. */
@@ -125,6 +127,34 @@ export function configurationProblems(
       problems.push(`drawer tile ${position} opens route "${tile.model.route}", which no activity has`);
     }
   });
+
+  // Favourites: the switches are switches, each action opens a favourites activity of the list (not its
+  // own screen), and photos kept as favourites can be found again through one.
+  let favouritesActions = 0;
+  activities.forEach((activity, index) => {
+    const model = activity.model;
+    if (model instanceof GalleryModel && typeof model.favouritesEnabled !== 'boolean') {
+      problems.push(`${describe(activity, index)} favouritesEnabled is not true or false`);
+    }
+    model.appBarActions.forEach((action, position) => {
+      if (!(action instanceof FavouritesAction)) return;
+      favouritesActions += 1;
+      const where = `${describe(activity, index)} app bar action ${position + 1}`;
+      const target = activities.find((candidate) => candidate.model.route === action.model.route);
+      if (target === undefined || !(target.model instanceof FavouritesModel)) {
+        problems.push(`${where} opens route "${action.model.route}", which no favourites activity has`);
+      } else if (model instanceof FavouritesModel) {
+        problems.push(`${where} opens the favourites from the favourites screen itself`);
+      }
+    });
+  });
+  if (favouritesActions === 0) {
+    activities.forEach((activity, index) => {
+      if (activity.model instanceof GalleryModel && activity.model.favouritesEnabled === true) {
+        problems.push(`${describe(activity, index)} keeps favourites, but no app bar offers the favourites action`);
+      }
+    });
+  }
 
   // Assets: each named asset is packaged, and the manifest lists exactly these.
   const assets = configuredAssets(configuration);

@@ -11,6 +11,7 @@ import { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
 import {
   aboutActivity1728299486257598,
+  favouritesActivity1734652800419307,
   activityList,
   appDrawer,
   bannerAds,
@@ -35,10 +36,11 @@ describe('configuration items are created once and shared', () => {
     const first = activityList();
     const second = activityList();
     expect(second).toBe(first);
-    expect(first).toHaveLength(6);
+    expect(first).toHaveLength(7);
     expect(first[0]).toBe(galleryActivity1728299486239675());
     expect(first[4]).toBe(dashboardActivity1728299486253121());
-    expect(first[5]).toBe(aboutActivity1728299486257598());
+    expect(first[5]).toBe(favouritesActivity1734652800419307());
+    expect(first[6]).toBe(aboutActivity1728299486257598());
   });
 
   it('the drawer tiles hold the very model objects of the four galleries, with dividers between', () => {
@@ -92,7 +94,7 @@ describe('routes', () => {
     const routes = activityList().map((activity) => activity.model.route);
     expect(new Set(routes).size).toBe(routes.length);
     expect(routes.at(-1)).toBe('/about');
-    for (const route of routes.slice(0, -1)) expect(route).toMatch(/^\/(photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
+    for (const route of routes.slice(0, -1)) expect(route).toMatch(/^\/(photogallery|dashboard|favourites)_\d{10}_[0-9a-f]{10}$/);
   });
 });
 

@@ -15,6 +15,7 @@ import { appName, dashboardIcon, dashboardRoute } from './app_info';
 import { dashboardBackgroundImage, otherAppCardPictures, rateUsCardPicture } from './assets';
 import { cardCaptionStyle, cardShape, headingStyle } from './card_styles';
 import { applicationId, otherAppStoreUrls, storePageUrl } from './settings';
+import { favouritesAction1734652800419307 } from './favourites';
 import { dashboardActivity1728299486253121Theme } from './themes';
 
 /** Keys of the dashboard's own elements. */
@@ -38,6 +39,7 @@ export const dashboardModel1728299486253121 = lazy(
       icon: new IconData(dashboardIcon),
       title: appName,
       navigationType: 'none',
+      appBarActions: [favouritesAction1734652800419307()],
       theme: dashboardActivity1728299486253121Theme(),
       backgroundImage: dashboardBackgroundImage,
       showBanner: true,

@@ -59,6 +59,7 @@ function galleryModel(plan: GalleryPlan): GalleryModel {
     gridTileStyle: GridTileStyle.imageOnly,
     shareEnabled: true,
     setWallpaperEnabled: true,
+    favouritesEnabled: true,
     rewardedConfig: new GalleryRewardedConfig(true),
   });
 }

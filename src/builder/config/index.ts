@@ -3,6 +3,7 @@ export * from './activities';
 export * from './galleries';
 export * from './dashboard';
 export * from './about';
+export * from './favourites';
 export * from './ads';
 export * from './drawer';
 export * from './splash';

@@ -140,6 +140,10 @@ export const galleryActivity1728299486250975Theme = lazy(() =>
   activityTheme({ iconColor: 0xff5cf77d, titleColor: 0xffff2b2b, titleSize: 22, background: galleryBarBackground }),
 );
 
+export const favouritesActivity1734652800419307Theme = lazy(() =>
+  activityTheme({ iconColor: Colors.white, titleColor: 0xffff2b2b, titleSize: 22, background: galleryBarBackground }),
+);
+
 /**
  * The drawer's theme, derived afresh from whatever theme surrounds it: the surrounding scheme's own theme
  * with the surrounding icon and text styles carried over, and the drawer's divider look.

@@ -55,6 +55,7 @@ const errorReportActivityNames: Readonly<Record<string, string>> = {
   GalleryModel: 'gallery_activity',
   DashboardModel: 'dashboard_activity',
   AboutModel: 'about_activity',
+  FavouritesModel: 'favourites_activity',
   EcommerceProductModel: 'ecommerce_product_activity',
 };
 

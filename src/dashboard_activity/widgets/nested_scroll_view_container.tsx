@@ -26,7 +26,7 @@ import { _SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashbo
 import { DashboardSearchResultsOverlay, LanguageCurrencySelectionAppBarWidget } from '../../builder_base/widgets/deferred_parts';
 import { SearchResultsCrossFade } from '../../builder_base/widgets/search/search_results_cross_fade';
 import { useValueSource } from '../../toolkit/dependency_scope';
-import { useScreenMetrics } from '../../toolkit/screen_metrics';
+import { useScreenMetrics, useWindowClass, type WindowClass } from '../../toolkit/screen_metrics';
 import { useBloc, useBlocState } from '../../toolkit/state/bloc_provider';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
@@ -45,6 +45,21 @@ export function decelerate(t: number): number {
 /** The expanded height at animation value `t`: from the model's height (closed) down to the toolbar (open). */
 export function expandedHeightAt(expandedAppBarHeight: number, t: number): number {
   return expandedAppBarHeight + (toolbarHeight - expandedAppBarHeight) * decelerate(t);
+}
+
+/** The widest the dashboard's content is laid out in a medium or expanded window. */
+export const dashboardMaxContentWidth = 600;
+
+/**
+ * How wide the dashboard's content is laid out, in a body `width` wide whose grid shows `visibleHeight`
+ * below the collapsed app bar. A compact window uses the whole width, as drawn. Wider windows keep the
+ * cards at a readable size: at most `dashboardMaxContentWidth`, and narrow enough for a card (half the
+ * content's width high) to fit the visible height, though never narrower than a phone.
+ */
+export function dashboardContentWidth(width: number, visibleHeight: number, windowClass: WindowClass): number {
+  if (windowClass.widthClass === 'compact' || !(visibleHeight > 0)) return width;
+  const cardFits = Math.max(360, Math.floor(2 * visibleHeight));
+  return Math.min(width, dashboardMaxContentWidth, cardFits);
 }
 
 /** The page storage key under which the grid keeps its scroll offset. */
@@ -214,6 +229,24 @@ function DashboardScrollView({ elements, crossAxisCount, overlapExtent, offset, 
   const bounces = useThemeData().platform === 'iOS';
   useBouncingOverscroll(scroller, content, bounces);
 
+  // In a wider window the grid is laid out narrower, centred over the full-screen background.
+  const windowClass = useWindowClass();
+  const { size, padding } = useScreenMetrics();
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const wide = windowClass.widthClass !== 'compact';
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!wide || element === null) return undefined;
+    const measure = () => setBodyHeight(element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [wide]);
+  // Until measured, the whole screen's height stands in for the body's.
+  const contentWidth = dashboardContentWidth(size.width, (bodyHeight || size.height) - toolbarHeight - padding.top, windowClass);
+
   useLayoutEffect(() => {
     const element = scroller.current;
     const stored = pageStorage.get(dashboardScrollStorageKey);
@@ -250,7 +283,9 @@ function DashboardScrollView({ elements, crossAxisCount, overlapExtent, offset, 
       <Box ref={content}>
         {/* The header's overlap: the grid begins below the expanded app bar. */}
         <Box aria-hidden sx={{ height: overlapExtent }} />
-        <_SliverDashboardStaggeredGrid key={gridKeyFor(elements)} elements={elements} crossAxisCount={crossAxisCount} />
+        <Box sx={wide ? { maxWidth: contentWidth, mx: 'auto' } : undefined}>
+          <_SliverDashboardStaggeredGrid key={gridKeyFor(elements)} elements={elements} crossAxisCount={crossAxisCount} />
+        </Box>
       </Box>
     </Box>
   );

@@ -12,6 +12,8 @@ export interface GalleryModelFields extends BaseActivityModelFields {
   gridTileStyle: GridTileStyle;
   shareEnabled: boolean;
   setWallpaperEnabled: boolean;
+  /** Whether the pager offers the favourite toggle; absent: off. */
+  favouritesEnabled?: boolean;
   rewardedConfig: GalleryRewardedConfig;
 }
 
@@ -22,6 +24,7 @@ export class GalleryModel extends BaseActivityModel {
   readonly gridTileStyle: GridTileStyle;
   readonly shareEnabled: boolean;
   readonly setWallpaperEnabled: boolean;
+  readonly favouritesEnabled: boolean;
   readonly rewardedConfig: GalleryRewardedConfig;
 
   constructor(fields: GalleryModelFields) {
@@ -31,6 +34,7 @@ export class GalleryModel extends BaseActivityModel {
     this.gridTileStyle = fields.gridTileStyle;
     this.shareEnabled = fields.shareEnabled;
     this.setWallpaperEnabled = fields.setWallpaperEnabled;
+    this.favouritesEnabled = fields.favouritesEnabled ?? false;
     this.rewardedConfig = fields.rewardedConfig;
   }
 
@@ -50,6 +54,7 @@ export class GalleryModel extends BaseActivityModel {
       this.gridTileStyle,
       this.shareEnabled,
       this.setWallpaperEnabled,
+      this.favouritesEnabled,
       this.rewardedConfig,
     ];
   }

@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { appBarHeightFor, BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ActionSnackBar, useNotice } from '../../builder_base/widgets/action_snack_bar';
 import { AlertPanel, ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GalleryView, gridSpacing } from '../../gallery_utilities/widgets/gallery_view';
+import { gridColumnCount } from '../../gallery_utilities/widgets/grid_columns';
 import { GridScrollController } from '../../gallery_utilities/widgets/grid_scroll_controller';
 import { StrokedProgress } from '../../gallery_utilities/widgets/progress';
 import { platform } from '../../platform/registry';
 import { debugLog, developerLog } from '../../toolkit/log';
 import { useOnUnmount } from '../../toolkit/unmount';
-import { useScreenMetrics, type Size } from '../../toolkit/screen_metrics';
+import { useScreenMetrics, windowClassFor, type Size } from '../../toolkit/screen_metrics';
 import { BlocValueProvider, useBlocListener, useBlocState } from '../../toolkit/state/bloc_provider';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
@@ -68,15 +69,35 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
 
   const { width, height } = metrics.size;
   const { top, right, bottom, left } = metrics.padding;
-  useEffect(() => {
-    void cubit.loadFirstPage(model.columns, { width, height });
-  }, [cubit, model.columns, width, height, top, right, bottom, left, metrics.textScaleFactor, metrics.devicePixelRatio]);
-
+  // The body's size once laid out (the grid's visible area); until then the screen below the app bar.
+  const bodySize = useRef<Size | null>(null);
   const size = useMemo<Size>(() => ({ width, height }), [width, height]);
+  const columnsFor = useMemo(
+    () => (screenSize: Size) =>
+      gridColumnCount({
+        configured: model.columns,
+        viewport: bodySize.current ?? { width: screenSize.width, height: screenSize.height - appBarHeightFor(top) },
+        windowClass: windowClassFor(screenSize),
+        gap: gridSpacing,
+      }),
+    [model.columns, top],
+  );
+  useEffect(() => {
+    // The page fills the screen with the columns the grid will have.
+    void cubit.loadFirstPage(columnsFor({ width, height }), { width, height });
+  }, [cubit, columnsFor, width, height, top, right, bottom, left, metrics.textScaleFactor, metrics.devicePixelRatio]);
+
   return (
     <BaseActivityWidget model={model}>
       <BlocValueProvider type={GalleryCubit} value={cubit} key={identityKeyOf(model)}>
-        <GalleryBody model={model} cubit={cubit} scrollController={scrollController} size={size} />
+        <GalleryBody
+          model={model}
+          cubit={cubit}
+          scrollController={scrollController}
+          size={size}
+          bodySizeRef={bodySize}
+          columnsFor={columnsFor}
+        />
       </BlocValueProvider>
     </BaseActivityWidget>
   );
@@ -101,16 +122,24 @@ interface GalleryBodyProps {
   size: Size;
   /** The body's own size once laid out: what the grid will have to fill. */
   bodySize?: Size | null;
+  /** The grid's real column count on a screen of a size. */
+  columnsFor?: (screenSize: Size) => number;
 }
 
-function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps) {
+function GalleryBody({
+  model,
+  cubit,
+  scrollController,
+  size,
+  bodySizeRef: bodySize,
+  columnsFor,
+}: GalleryBodyProps & { bodySizeRef: { current: Size | null } }) {
   const state = useBlocState(cubit);
   const { notice, show, hide } = useNotice();
 
   // Measured while the first page loads, so that the grid builds just the rows that fit at once. Kept
   // out of the state: a new size alone has nothing to show.
   const body = useRef<HTMLDivElement>(null);
-  const bodySize = useRef<Size | null>(null);
   useLayoutEffect(() => {
     const element = body.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -119,7 +148,7 @@ function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps)
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [bodySize]);
 
   useBlocListener(cubit, (emitted) => {
     if (emitted instanceof GalleryRefreshLoading) scrollController.jumpTo(0);
@@ -128,7 +157,7 @@ function GalleryBody({ model, cubit, scrollController, size }: GalleryBodyProps)
 
   return (
     <div ref={body} style={bodyStyle}>
-      {galleryBodyFor(state, { model, cubit, scrollController, size, bodySize: bodySize.current })}
+      {galleryBodyFor(state, { model, cubit, scrollController, size, bodySize: bodySize.current, columnsFor })}
       {/* Built once there is a notice to show: most openings of a gallery never have one. */}
       {notice.serial > 0 && (
         <ActionSnackBar
@@ -151,7 +180,7 @@ const centredStyle: CSSProperties = { height: '100%', display: 'flex', alignItem
 
 /** The body for a state: progress, the grid, the failure panel, or the fallback for an unknown kind. */
 export function galleryBodyFor(state: GalleryState, screen: GalleryBodyProps): ReactNode {
-  const { model, cubit, scrollController, size, bodySize } = screen;
+  const { model, cubit, scrollController, size, bodySize, columnsFor } = screen;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
       <div style={centredStyle}>
@@ -189,7 +218,7 @@ export function galleryBodyFor(state: GalleryState, screen: GalleryBodyProps): R
   }
   if (state instanceof GalleryFirstPageFailure) {
     return (
-      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(model.columns, size)} />
+      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(columnsFor?.(size) ?? model.columns, size)} />
     );
   }
   debugLog.write('Error, unknown GalleryCubit state.');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { startCropEncoder, type CropArea, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
@@ -9,6 +9,7 @@ import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { CropController } from './crop_controller';
 import type { CropCubit } from './crop_cubit';
 import { cropLayoutFor, cropTopStrip, frameAspectRatio, largestCentredFrame, pixelFrame } from './frame_geometry';
+import { reframe } from './reframe';
 
 /** Font Awesome 5 Solid "arrows-alt-v": the vertical double-headed arrow of the frame's handle. */
 export const cropHandleCodePoint = 0xf338;
@@ -46,13 +47,15 @@ export interface CropViewProps {
   /** Asset name of the photo being cropped. */
   image: string;
   imageBytes: Uint8Array;
+  /** On a landscape screen, what stands beside the picture (the crop button). */
+  aside?: ReactNode;
 }
 
 /**
  * The photo under a frame of the screen's proportions, with one handle at the frame's bottom-right
  * corner, between a 16 and an 80 logical-pixel strip.
  */
-export function CropView({ controller, cropCubit, image, imageBytes }: CropViewProps): ReactElement {
+export function CropView({ controller, cropCubit, image, imageBytes, aside }: CropViewProps): ReactElement {
   const metrics = useScreenMetrics();
   const aspect = frameAspectRatio(metrics.size.width, metrics.size.height);
   const layout = cropLayoutFor(metrics.size.width, metrics.size.height);
@@ -76,10 +79,32 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     return () => observer.disconnect();
   }, []);
 
-  // The frame starts centred and as large as the picture allows.
+  // The frame starts centred and as large as the picture allows. When the screen turns, it takes the new
+  // proportions over the same part of the picture.
+  const framedFor = useRef<{ natural: { width: number; height: number }; aspect: number } | null>(null);
+  const latestFrame = useRef(crop);
+  latestFrame.current = crop;
   useEffect(() => {
     if (!natural) return;
-    const frame = largestCentredFrame(natural.width, natural.height, usableAspect ?? natural.width / natural.height);
+    const aspect = usableAspect ?? natural.width / natural.height;
+    const before = framedFor.current;
+    const previous = latestFrame.current;
+    framedFor.current = { natural, aspect };
+    const frame =
+      before !== null && previous !== undefined && before.natural === natural
+        ? reframe(
+            {
+              x: (previous.x / 100) * natural.width,
+              y: (previous.y / 100) * natural.height,
+              width: (previous.width / 100) * natural.width,
+              height: (previous.height / 100) * natural.height,
+            },
+            before.aspect,
+            aspect,
+            natural.width,
+            natural.height,
+          )
+        : largestCentredFrame(natural.width, natural.height, aspect);
     setCrop({
       unit: '%',
       x: (frame.x / natural.width) * 100,
@@ -109,13 +134,11 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     return () => clearTimeout(timer);
   }, [crop, usableAspect]);
 
-  const latestCrop = useRef(crop);
-  latestCrop.current = crop;
   useLayoutEffect(
     () =>
       controller.attach(() => {
         // Everything the crop needs is taken now: it completes even if this view leaves the screen.
-        const area = frameArea(latestCrop.current ?? { unit: '%', x: 0, y: 0, width: 100, height: 100 }, usableAspect);
+        const area = frameArea(latestFrame.current ?? { unit: '%', x: 0, y: 0, width: 100, height: 100 }, usableAspect);
         const picture = prepared.current?.bytes === imageBytes && !prepared.current.taken ? prepared.current : null;
         if (picture !== null) picture.taken = true;
         const cropped = (picture?.encoder ?? startCropEncoder(imageBytes)).encode(area);
@@ -127,73 +150,70 @@ export function CropView({ controller, cropCubit, image, imageBytes }: CropViewP
     [controller, cropCubit, image, imageBytes, usableAspect],
   );
 
-  // The picture is shown as large as fits the area, keeping its proportions.
+  // The whole picture is shown as large as fits the area, keeping its proportions, centred: the frame
+  // and all that it may move over are in view at once, nothing to scroll.
   let shown: { width: number; height: number } | null = null;
   if (natural && areaSize && areaSize.width > 0 && areaSize.height > 0) {
-    let scale = Math.min(areaSize.width / natural.width, areaSize.height / natural.height);
-    // On a short, wide screen a frame of the screen's proportions over an upright picture would be a thin
-    // strip: the picture is then shown larger (the area scrolls) so the frame keeps half the screen's height.
-    const frameHeight = largestCentredFrame(natural.width * scale, natural.height * scale, usableAspect ?? natural.width / natural.height).height;
-    const wanted = Math.ceil(metrics.size.height / 2) + 1;
-    if (frameHeight > 0 && frameHeight < wanted) scale = Math.min((scale * wanted) / frameHeight, areaSize.width / natural.width);
+    const scale = Math.min(areaSize.width / natural.width, areaSize.height / natural.height);
     shown = { width: Math.floor(natural.width * scale), height: Math.floor(natural.height * scale) };
   }
-  const shownHeight = shown?.height;
-  // A picture larger than the area starts scrolled to its middle, where the frame starts.
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (element && shownHeight !== undefined) element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
-  }, [shownHeight]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <style>{STYLE_SHEET}</style>
       <div style={{ height: cropTopStrip, flex: 'none', background: STRIP_COLOR }} />
-      <div
-        ref={area}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'safe center',
-          // Beside the crop button, which stands at the end corner on a landscape screen.
-          justifyContent: layout.buttonAtEnd ? 'flex-start' : 'safe center',
-          paddingInlineStart: layout.buttonAtEnd ? 16 : 0,
-          overflow: shown && areaSize && shown.height > areaSize.height ? 'auto' : 'visible',
-        }}
-      >
-        <ReactCrop
-          className="velmora-crop"
-          crop={crop}
-          aspect={usableAspect}
-          keepSelection
-          minWidth={32}
-          onChange={(_pixels, percent) => setCrop(percent)}
-          ariaLabels={{
-            cropArea: 'Crop frame',
-            nwDragHandle: '',
-            nDragHandle: '',
-            neDragHandle: '',
-            eDragHandle: '',
-            seDragHandle: 'Resize the frame',
-            sDragHandle: '',
-            swDragHandle: '',
-            wDragHandle: '',
+      {/* On a landscape screen the crop button stands beside the picture, at the end. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div
+          ref={area}
+          data-testid="crop-area"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'safe center',
+            justifyContent: 'safe center',
+            // The handle stands out of the frame's corner, past the picture's edge when the frame is at it.
+            overflow: 'visible',
           }}
-          renderSelectionAddon={() => <CropHandle color={theme.colorScheme.onSecondary} />}
-          style={{ visibility: shown ? 'visible' : 'hidden' }}
         >
-          <img
-            src={url ?? undefined}
-            alt=""
-            data-testid="crop-image"
-            onLoad={(event) => {
-              const element = event.currentTarget;
-              setNatural({ width: element.naturalWidth, height: element.naturalHeight });
+          <ReactCrop
+            className="velmora-crop"
+            crop={crop}
+            aspect={usableAspect}
+            keepSelection
+            minWidth={32}
+            onChange={(_pixels, percent) => setCrop(percent)}
+            ariaLabels={{
+              cropArea: 'Crop frame',
+              nwDragHandle: '',
+              nDragHandle: '',
+              neDragHandle: '',
+              eDragHandle: '',
+              seDragHandle: 'Resize the frame',
+              sDragHandle: '',
+              swDragHandle: '',
+              wDragHandle: '',
             }}
-            style={shown ? { width: shown.width, height: shown.height } : undefined}
-          />
-        </ReactCrop>
+            renderSelectionAddon={() => <CropHandle color={theme.colorScheme.onSecondary} />}
+            style={{ visibility: shown ? 'visible' : 'hidden' }}
+          >
+            <img
+              src={url ?? undefined}
+              alt=""
+              data-testid="crop-image"
+              onLoad={(event) => {
+                const element = event.currentTarget;
+                setNatural({ width: element.naturalWidth, height: element.naturalHeight });
+              }}
+              style={shown ? { width: shown.width, height: shown.height } : undefined}
+            />
+          </ReactCrop>
+        </div>
+        {layout.buttonAtEnd && aside !== undefined && (
+          <div style={{ flex: 'none', display: 'flex', alignItems: 'flex-end', padding: 16 }}>{aside}</div>
+        )}
       </div>
       {layout.bottomStrip > 0 && <div style={{ height: layout.bottomStrip, flex: 'none', background: STRIP_COLOR }} />}
     </div>

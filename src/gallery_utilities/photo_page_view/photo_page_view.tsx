@@ -20,6 +20,8 @@ import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState 
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
 import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
+import { FavouriteButton, useFavouriteNotice } from '../photo_page_view_widgets/favourite_button';
+import { useAppliedWallpaperRecorder } from '../set_wallpaper/applied_wallpaper_recorder';
 import { SetWallpaperCubit } from '../set_wallpaper/set_wallpaper_cubit';
 import { useSetWallpaperNotices } from '../set_wallpaper/set_wallpaper_notices';
 import { ThemedSnackBar } from './error_snack_bar';
@@ -51,6 +53,8 @@ export interface PhotoPageViewProps {
   shareEnabled?: boolean;
   /** Whether the overlay offers the set-as-wallpaper button; default: the gallery's setting. */
   setWallpaperEnabled?: boolean;
+  /** Whether the overlay offers the favourite toggle; default: the gallery's setting. */
+  favouritesEnabled?: boolean;
   /** Made by the opening tile; one starting at `initialIndex` is made here when absent. */
   pageController?: PageController;
   /** What follows a saved crop (the wallpaper flow). */
@@ -82,6 +86,7 @@ function PhotoPageViewState({
   galleryModel,
   shareEnabled = galleryModel.shareEnabled,
   setWallpaperEnabled = galleryModel.setWallpaperEnabled,
+  favouritesEnabled = galleryModel.favouritesEnabled,
   pageController: givenPageController,
   onImagePicked = startWallpaperFlow,
 }: PhotoPageViewProps): ReactElement {
@@ -102,6 +107,9 @@ function PhotoPageViewState({
   const shownCropping = useRef(cropping);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const wallpaperNotice = useSetWallpaperNotices(setWallpaperCubit);
+  const favouriteNotice = useFavouriteNotice();
+  const croppedPhoto = useRef<Photo | null>(null);
+  useAppliedWallpaperRecorder(setWallpaperCubit, () => croppedPhoto.current);
   const navigator = useNavigator();
   const metrics = useScreenMetrics();
   const route = useRoute();
@@ -121,8 +129,11 @@ function PhotoPageViewState({
   // asking again for the screen already asked for touches the screen's state: either would start the
   // viewer's build over.
   const picked = useRef<ImagePicked | null>(null);
-  const startWallpaperChoice = (state: ImagePicked) =>
+  const startWallpaperChoice = (state: ImagePicked) => {
+    // The pager stays on the cropped photo until the crop has been saved.
+    croppedPhoto.current = photo ?? null;
     void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
+  };
   useBlocListener(cropCubit, (state) => {
     const next = croppingIn(state);
     if (next !== askedCropping.current) {
@@ -150,6 +161,7 @@ function PhotoPageViewState({
     <>
       <ThemedSnackBar message={cropError ?? ''} open={cropError !== null} onClose={() => setCropError(null)} />
       {wallpaperNotice.element}
+      {favouriteNotice.element}
     </>
   );
 
@@ -163,10 +175,18 @@ function PhotoPageViewState({
         extendBehindAppBar={false}
         label="Crop page"
       >
-        <CropView controller={controller} cropCubit={cropCubit} image={photo.image} imageBytes={cropping.imageBytes} />
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: cropLayout.buttonAtEnd ? 'flex-end' : 'center' }}>
-          <CropButton controller={controller} />
-        </Box>
+        <CropView
+          controller={controller}
+          cropCubit={cropCubit}
+          image={photo.image}
+          imageBytes={cropping.imageBytes}
+          aside={cropLayout.buttonAtEnd ? <CropButton controller={controller} /> : undefined}
+        />
+        {!cropLayout.buttonAtEnd && (
+          <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'center' }}>
+            <CropButton controller={controller} />
+          </Box>
+        )}
         <CropProgress cropCubit={cropCubit} />
         {snackBar}
       </PagerScaffold>
@@ -197,7 +217,7 @@ function PhotoPageViewState({
             inset: 0,
             p: 2,
             // The buttons move up out of the way of a notice, as floating buttons do.
-            pb: cropError === null && !wallpaperNotice.showing ? 2 : 11,
+            pb: cropError === null && !wallpaperNotice.showing && !favouriteNotice.showing ? 2 : 11,
             transition: 'padding-bottom 200ms ease-out',
             display: 'flex',
             flexDirection: 'column',
@@ -220,6 +240,7 @@ function PhotoPageViewState({
             <ZoomOutMapIcon />
           </Fab>
           {shareEnabled && <ShareButton photos={photos} pageController={pageController} />}
+          {favouritesEnabled && photo && <FavouriteButton photo={photo} onChanged={favouriteNotice.show} />}
           {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
         </Box>
       )}

@@ -59,7 +59,7 @@ describe('setWallpaper results', () => {
     expect(cubit.state).toBe(SetWallpaperInitial);
     const states = recorded(cubit);
     await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
-    expect(states).toEqual([SetWallpaperLoading, new WallpaperSet()]);
+    expect(states).toEqual([SetWallpaperLoading, new WallpaperSet(undefined, WallpaperLocation.lockScreen)]);
     expect((states[1] as WallpaperSet).message).toBe('😊 Wallpaper applied successfully.');
   });
 
@@ -78,7 +78,7 @@ describe('setWallpaper results', () => {
   });
 
   it.each([
-    ['successes', true, new WallpaperSet()],
+    ['successes', true, new WallpaperSet(undefined, WallpaperLocation.both)],
     ['failures', false, new WallpaperSettingError()],
   ])('two equal %s in a row are both announced', async (_case, answer, result) => {
     fakes.wallpaper.answer = answer;
@@ -121,7 +121,7 @@ describe('the cropped file', () => {
     fakes.temporaryFiles.delete = () => Promise.reject(new Error('busy'));
     const cubit = new SetWallpaperCubit();
     await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
-    expect(cubit.state).toEqual(new WallpaperSet());
+    expect(cubit.state).toEqual(new WallpaperSet(undefined, WallpaperLocation.lockScreen));
     expect(debugLog.entries).toEqual(['Error: busy']);
   });
 });

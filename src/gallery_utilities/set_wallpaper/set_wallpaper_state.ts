@@ -1,4 +1,5 @@
 import { ValueObject } from '../../toolkit/equality';
+import type { WallpaperLocation } from './wallpaper_location';
 
 /** The text of a result notice. */
 export class ToastDetails extends ValueObject {
@@ -36,14 +37,17 @@ export type SetWallpaperInitial = SetWallpaperInitialState;
 export const SetWallpaperLoading: SetWallpaperState = new SetWallpaperLoadingState();
 export type SetWallpaperLoading = SetWallpaperLoadingState;
 
-/** Applied; `message` is the success notice. */
+/** Applied to `location`; `message` is the success notice. */
 export class WallpaperSet extends SetWallpaperState {
-  constructor(readonly message: string = ToastDetails.wallpaperApplied.message) {
+  constructor(
+    readonly message: string = ToastDetails.wallpaperApplied.message,
+    readonly location: WallpaperLocation | null = null,
+  ) {
     super();
   }
 
   protected fields(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.location];
   }
 }
 

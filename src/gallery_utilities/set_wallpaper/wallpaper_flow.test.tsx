@@ -11,6 +11,7 @@ import { PageRoute, type Route } from '../../toolkit/navigation/route';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { SetWallpaperInitial, WallpaperSet } from './set_wallpaper_state';
 import { runWallpaperFlow, type RewardedShower } from './wallpaper_flow';
+import { WallpaperLocation } from './wallpaper_location';
 
 /** A rewarded manager whose answers and rewards the test hands out. */
 class ScriptedRewarded implements RewardedShower {
@@ -128,7 +129,7 @@ describe('the rewarded gate', () => {
 
     await rewarded.earn();
     expect(fakes.wallpaper.calls).toEqual([{ method: 'set_lock_wallpaper_file', args: { url: file.path, goToHome: false } }]);
-    expect(cubit.state).toEqual(new WallpaperSet());
+    expect(cubit.state).toEqual(new WallpaperSet(undefined, WallpaperLocation.lockScreen));
   });
 
   it('"Cancel" ends the flow without asking for a video', async () => {
@@ -211,7 +212,7 @@ describe('a gallery without the rewarded gate', () => {
     expect(gate()).toBeNull();
     expect(rewarded.rewards).toEqual([]);
     expect(fakes.wallpaper.calls).toEqual([{ method: 'set_both_wallpaper_file', args: { url: file.path, goToHome: false } }]);
-    expect(cubit.state).toEqual(new WallpaperSet());
+    expect(cubit.state).toEqual(new WallpaperSet(undefined, WallpaperLocation.both));
   });
 
   it('applies nothing when the pager closed before the choice', async () => {

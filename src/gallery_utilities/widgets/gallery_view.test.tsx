@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ScreenMetricsProvider, zeroInsets, type Size } from '../../toolkit/screen_metrics';
 import { GalleryView } from './gallery_view';
 import { GridScrollController } from './grid_scroll_controller';
 
@@ -32,9 +34,13 @@ afterEach(() => {
 // 3 columns in 364 px: tiles of (364 - 2 × 4) / 3 = 118.67 px, rows every 122.67 px; 300 px show rows 0 to 2.
 const stride = (364 - 8) / 3 + 4;
 
+const inWindow = (size: Size, view: ReactElement) => (
+  <ScreenMetricsProvider value={{ size, padding: zeroInsets, textScaleFactor: 1, devicePixelRatio: 2 }}>{view}</ScreenMetricsProvider>
+);
+
 function mount(itemCount: number, controller = new GridScrollController(0)) {
   const built = new Set<number>();
-  render(
+  const view = (
     <GalleryView
       onRefresh={() => Promise.resolve()}
       scrollController={controller}
@@ -46,15 +52,23 @@ function mount(itemCount: number, controller = new GridScrollController(0)) {
         built.add(index);
         return <span>{`photo ${index}`}</span>;
       }}
-    />,
+    />
   );
+  const { rerender } = render(inWindow({ width: 364, height: 800 }, view));
   const grid = screen.getByRole('grid');
+  /** The window turned or resized to `size`; the grid sees `viewport` of it. */
+  const resizeWindow = (size: Size, viewport: Size) => {
+    rerender(inWindow(size, view));
+    act(() => ReportedSizes.report(viewport.width, viewport.height));
+    // A browser tells of the grid's own move with a scroll event too.
+    act(() => void fireEvent.scroll(grid));
+  };
   const scrollTo = (offset: number) => {
     grid.scrollTop = offset;
     fireEvent.scroll(grid);
   };
   const shownRows = () => screen.getAllByRole('row').map((row) => Number(row.getAttribute('aria-rowindex')) - 1);
-  return { built, grid, scrollTo, shownRows };
+  return { built, grid, scrollTo, shownRows, resizeWindow };
 }
 
 describe('gallery grid', () => {
@@ -100,5 +114,51 @@ describe('gallery grid', () => {
     const cell = screen.getAllByRole('gridcell')[0]!;
     expect(cell.style.width).toBe(`${(348 - 8) / 3}px`);
     expect(screen.getAllByRole('row')[1]!.style.transform).toBe(`translateY(${(348 - 8) / 3 + 4}px)`);
+  });
+
+  describe('in another window', () => {
+    const firstShownPhoto = () => Number(/photo (\d+)/.exec(screen.getAllByRole('gridcell')[0]!.textContent ?? '')![1]);
+
+    it('grows the column count with the width, tiles kept square and near their upright size', () => {
+      const { grid, resizeWindow } = mount(60);
+      resizeWindow({ width: 800, height: 1280 }, { width: 800, height: 1174 });
+      expect(grid).toHaveAttribute('aria-colcount', '7');
+      const cell = screen.getAllByRole('gridcell')[0]!;
+      expect(cell.style.width).toBe(`${(800 - 6 * 4) / 7}px`);
+      expect(cell.style.height).toBe(cell.style.width);
+    });
+
+    it('starts at the photo that was first in view when turned, and back', () => {
+      const controller = new GridScrollController(0);
+      const { grid, scrollTo, shownRows, resizeWindow } = mount(69, controller);
+      act(() => scrollTo(stride * 10));
+      expect(firstShownPhoto()).toBe(30);
+
+      // Landscape: 7 columns whose tiles fit the 254 px the grid sees; photo 30 is in row 4.
+      resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
+      const landscapeStride = (800 - 6 * 4) / 7 + 4;
+      expect(grid.scrollTop).toBeCloseTo(4 * landscapeStride, 6);
+      expect(shownRows()[0]).toBe(4);
+
+      // Upright again, not scrolled meanwhile: back at photo 30's row.
+      resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
+      expect(grid.scrollTop).toBeCloseTo(10 * stride, 6);
+      expect(shownRows()[0]).toBe(10);
+
+      // Scrolled in landscape, the photo that begins the row in view counts: photo 28 (row 4 of 7 columns).
+      resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
+      act(() => scrollTo(4 * landscapeStride + 1));
+      resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
+      expect(shownRows()[0]).toBe(9);
+    });
+
+    it('keeps the very offset while the layout stays the same', () => {
+      const controller = new GridScrollController(0);
+      const { grid, scrollTo, resizeWindow } = mount(69, controller);
+      act(() => scrollTo(stride * 3 + 17));
+      // Only the height changed (the keyboard, a bar): same tiles, same offset.
+      resizeWindow({ width: 364, height: 700 }, { width: 364, height: 200 });
+      expect(grid.scrollTop).toBe(stride * 3 + 17);
+    });
   });
 });

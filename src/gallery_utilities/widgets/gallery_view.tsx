@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { scheduleWhenIdle } from '../../toolkit/frame';
-import type { Size } from '../../toolkit/screen_metrics';
+import { useWindowClass, type Size } from '../../toolkit/screen_metrics';
+import { gridColumnCount, gridTileExtent } from './grid_columns';
 import type { GridScrollController } from './grid_scroll_controller';
 import { gridExtent, rowStart, rowWindow, type RowWindow } from './grid_window';
 import { StrokedProgress } from './progress';
@@ -20,15 +21,11 @@ export interface GalleryViewProps {
   /** The size the grid is expected to have, until it has been laid out. */
   expectedViewport: Size;
   itemCount: number;
+  /** The configured column count; wider windows get more columns (`gridColumnCount`). */
   columns: number;
   itemBuilder: (index: number) => ReactNode;
   /** A further page is loading: a progress indicator shows under the grid. */
   loadingMore: boolean;
-}
-
-/** The size of a tile (square) in a grid `width` wide. */
-function tileExtentFor(width: number, columns: number): number {
-  return Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
 }
 
 const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last === b.last;
@@ -38,7 +35,7 @@ const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last
  * the visible area exist. Every row is one tile high, so the rows to build follow from the scroll offset
  * alone and a long gallery costs what a short one does to open.
  */
-export function GalleryView({ onRefresh, scrollController, expectedViewport, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
+export function GalleryView({ onRefresh, scrollController, expectedViewport, itemCount, columns: configured, itemBuilder, loadingMore }: GalleryViewProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<Size>(expectedViewport);
   // The first paint builds only the visible rows; the rows just outside are built once the browser is
@@ -46,11 +43,15 @@ export function GalleryView({ onRefresh, scrollController, expectedViewport, ite
   const [overscan, setOverscan] = useState(0);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
-  const tile = tileExtentFor(viewport.width, columns);
+  const windowClass = useWindowClass();
+  const columns = gridColumnCount({ configured, viewport, windowClass, gap: gridSpacing });
+  const tile = gridTileExtent(viewport.width, columns, gridSpacing);
   const rowCount = Math.ceil(itemCount / columns);
   const windowAt = (offset: number) =>
     rowWindow({ rowCount, rowExtent: tile, gap: gridSpacing, offset, viewportExtent: viewport.height, overscan });
-  const shown = windowAt(scrollController.offset);
+  // Laid out anew (turned, or a wider window), the grid starts at the photo that was first in view.
+  const layout = { columns, rowExtent: tile, gap: gridSpacing };
+  const shown = windowAt(scrollController.offsetFor(layout));
   // What the scroll listener compares with, as of the last build.
   const latest = useRef({ shown, windowAt, width: viewport.width });
   latest.current = { shown, windowAt, width: viewport.width };
@@ -74,10 +75,14 @@ export function GalleryView({ onRefresh, scrollController, expectedViewport, ite
 
   useLayoutEffect(() => {
     scrollController.attach(scrollElement);
-    // A grid built again (after a reload) starts where the controller left off.
-    if (scrollElement !== null && scrollController.offset > 0) scrollElement.scrollTop = scrollController.offset;
     return () => scrollController.attach(null);
   }, [scrollController, scrollElement]);
+
+  // A grid built again (after a reload) starts where the controller left off: at the same offset, or at
+  // the same photo when its tiles changed.
+  useLayoutEffect(() => {
+    scrollController.adoptLayout({ columns, rowExtent: tile, gap: gridSpacing });
+  }, [scrollController, scrollElement, columns, tile]);
 
   // Rows change only when the scroll moves a row in or out, not on every scroll event.
   const onScroll = useCallback(() => {

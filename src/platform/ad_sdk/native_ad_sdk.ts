@@ -1,5 +1,13 @@
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  RewardAdPluginEvents,
+  type AdMobPlugin,
+} from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import {
   adText,
   AdErrorCode,
@@ -19,31 +27,50 @@ import {
   type RewardItem,
   type RewardedAd,
 } from './ad_sdk';
+import { NativeBannerSlot, NativeAdSlot, type NativeAdBox } from './native_ad_slots';
 
-/** The calls of the AdMob plug-in used here; its events by their names. */
-export interface AdMobCalls {
-  initialize(): Promise<void>;
-  showBanner(options: { adId: string; adSize: 'BANNER'; position: 'BOTTOM_CENTER'; margin: number }): Promise<void>;
-  removeBanner(): Promise<void>;
-  prepareInterstitial(options: { adId: string }): Promise<unknown>;
-  showInterstitial(): Promise<void>;
-  prepareRewardVideoAd(options: { adId: string }): Promise<unknown>;
-  showRewardVideoAd(): Promise<unknown>;
-  addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
+/** The calls of the AdMob plug-in used here, with the plug-in's own types: a change of its API fails the build. */
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  | 'initialize'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
+  | 'removeBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'prepareRewardVideoAd'
+  | 'showRewardVideoAd'
+  | 'addListener'
+>;
+
+/** The app's own NativeAd plug-in (android/…/NativeAdPlugin.java): native ads laid over the page. */
+export interface NativeAdPlugin {
+  load(options: { id: string; adUnitId: string; customOptions: NativeAdCustomOptions }): Promise<void>;
+  /** `box`: left, top, width, height of the card in CSS pixels; the band: the page's uncovered rows. */
+  place(options: { id: string; box: number[]; bandTop: number; bandBottom: number; visible: boolean }): Promise<void>;
+  remove(options: { id: string }): Promise<void>;
+  addListener(eventName: 'nativeAdImpression', listener: (info: { id: string }) => void): Promise<PluginListenerHandle>;
+}
+
+/** The app's own AdTestMode plug-in: debug builds show the SDK's test ads. */
+export interface AdTestModePlugin {
+  read(): Promise<{ testAds: boolean }>;
 }
 
 /** The plug-in's event names. */
 export const admobEvents = {
-  bannerLoaded: 'bannerAdLoaded',
-  bannerFailedToLoad: 'bannerAdFailedToLoad',
-  bannerImpression: 'bannerAdImpression',
-  interstitialShowed: 'interstitialAdShowed',
-  interstitialFailedToShow: 'interstitialAdFailedToShow',
-  interstitialDismissed: 'interstitialAdDismissed',
-  rewardedShowed: 'onRewardedVideoAdShowed',
-  rewardedFailedToShow: 'onRewardedVideoAdFailedToShow',
-  rewardedDismissed: 'onRewardedVideoAdDismissed',
-  rewardedReward: 'onRewardedVideoAdReward',
+  bannerLoaded: BannerAdPluginEvents.Loaded,
+  bannerFailedToLoad: BannerAdPluginEvents.FailedToLoad,
+  bannerImpression: BannerAdPluginEvents.AdImpression,
+  interstitialShowed: InterstitialAdPluginEvents.Showed,
+  interstitialFailedToShow: InterstitialAdPluginEvents.FailedToShow,
+  interstitialDismissed: InterstitialAdPluginEvents.Dismissed,
+  rewardedShowed: RewardAdPluginEvents.Showed,
+  rewardedFailedToShow: RewardAdPluginEvents.FailedToShow,
+  rewardedDismissed: RewardAdPluginEvents.Dismissed,
+  rewardedReward: RewardAdPluginEvents.Rewarded,
+  nativeImpression: 'nativeAdImpression',
 } as const;
 
 const sdkDomain = 'com.google.android.gms.ads';
@@ -96,7 +123,8 @@ abstract class NativeAdBase {
 
 /**
  * A banner of the plug-in: one native view at the bottom of the screen, over the strip the page keeps
- * free for it. The plug-in has one banner at a time: the latest loaded replaces the one before.
+ * free for it. The plug-in has one banner at a time, so the banner follows the screen on top: its strip
+ * (`render`) tells the SDK whether its screen is on top, and the SDK shows, hides or reloads the one view.
  */
 class NativeBannerAd extends NativeAdBase implements BannerAd {
   protected readonly kindName = 'BannerAd';
@@ -123,6 +151,14 @@ class NativeBannerAd extends NativeAdBase implements BannerAd {
     if (this.disposed) return;
     await super.dispose();
     await this.sdk.removeBanner(this);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  override render(): ReactNode {
+    return createElement(NativeBannerSlot, { onTopChange: (onTop: boolean) => this.sdk.bannerOnTop(this, onTop) });
   }
 
   loaded(): void {
@@ -229,11 +265,20 @@ class NativeRewardedAd extends NativeFullScreenAd<NativeRewardedAd> implements R
   }
 }
 
-/** The plug-in lays out no native ads: each load fails, and the card that asked removes itself. */
+/**
+ * A native ad of the app's NativeAd plug-in: the "quorvelNativeAd" layout in a native view laid over the
+ * card's box. The card's slot (`render`) reports the box as it moves; disposing removes the view.
+ */
 class NativeNativeAd extends NativeAdBase implements NativeAd {
   protected readonly kindName = 'NativeAd';
+  private loadStarted = false;
+  private loadedOnce = false;
 
-  constructor(private readonly options: NativeAdOptions) {
+  constructor(
+    private readonly sdk: NativeAdSdk,
+    readonly id: string,
+    private readonly options: NativeAdOptions,
+  ) {
     super(options.adUnitId);
   }
 
@@ -246,16 +291,50 @@ class NativeNativeAd extends NativeAdBase implements NativeAd {
   }
 
   async load(): Promise<void> {
-    later(() => {
-      if (this.disposed) return;
-      this.options.listener.onAdFailedToLoad?.(this, {
-        code: AdErrorCode.noFill,
-        domain: sdkDomain,
-        message: 'Native ads are not offered on this device',
-        responseId: null,
+    if (this.loadStarted || this.disposed) return;
+    this.loadStarted = true;
+    try {
+      await this.sdk.nativeAds.load({ id: this.id, adUnitId: this.adUnitId, customOptions: this.options.customOptions });
+    } catch (error) {
+      later(() => {
+        if (!this.disposed) this.options.listener.onAdFailedToLoad?.(this, nativeLoadErrorOf(error));
       });
+      return;
+    }
+    this.loadedOnce = true;
+    later(() => {
+      if (!this.disposed) this.options.listener.onAdLoaded?.(this);
     });
   }
+
+  override render(): ReactNode {
+    return createElement(NativeAdSlot, { onBox: (box: NativeAdBox) => this.place(box) });
+  }
+
+  private place(box: NativeAdBox): void {
+    if (this.disposed || !this.loadedOnce) return;
+    this.sdk.nativeAds
+      .place({ id: this.id, box: [box.left, box.top, box.width, box.height], bandTop: box.bandTop, bandBottom: box.bandBottom, visible: box.visible })
+      .catch((error: unknown) => console.warn('The native ad could not be placed:', error));
+  }
+
+  override async dispose(): Promise<void> {
+    if (this.disposed) return;
+    await super.dispose();
+    this.sdk.forgetNativeAd(this);
+    // An ad still loading is freed by the plug-in when it arrives.
+    if (this.loadStarted) await this.sdk.nativeAds.remove({ id: this.id });
+  }
+
+  impression(): void {
+    if (!this.disposed) this.options.listener.onAdImpression?.(this);
+  }
+}
+
+/** The plug-in rejects with the SDK's error code as text ("3" for no fill), or a code of its own. */
+function nativeLoadErrorOf(error: unknown): LoadAdError {
+  const code = Number((error as { code?: unknown } | null)?.code);
+  return { code: Number.isInteger(code) ? code : AdErrorCode.internalError, domain: sdkDomain, message: messageOf(error), responseId: null };
 }
 
 /**
@@ -269,12 +348,35 @@ export class NativeAdSdk implements AdSdk {
   private shownInterstitial: NativeInterstitialAd | null = null;
   private shownRewarded: NativeRewardedAd | null = null;
   private listening = false;
+  /** The plug-in's banner view is there but hidden: its screen is covered. */
+  private bannerHidden = false;
+  /** The plug-in has made its banner view (shown or hidden) and not removed it. */
+  private pluginHasView = false;
+  private readonly nativeAdsById = new Map<string, NativeNativeAd>();
+  private nativeAdCount = 0;
+  private testAdsRead: Promise<boolean> | null = null;
 
-  constructor(private readonly plugin: AdMobCalls) {}
+  constructor(
+    private readonly plugin: AdMobCalls,
+    readonly nativeAds: NativeAdPlugin,
+    private readonly testMode: AdTestModePlugin,
+  ) {}
+
+  /** Debug builds ask for the SDK's test ads; a build that cannot tell shows its configured units. */
+  private testAds(): Promise<boolean> {
+    this.testAdsRead ??= this.testMode.read().then(
+      ({ testAds }) => testAds === true,
+      (error: unknown) => {
+        console.warn('The build type is unknown; the configured ad units serve:', error);
+        return false;
+      },
+    );
+    return this.testAdsRead;
+  }
 
   async initialize(): Promise<InitializationStatus> {
     this.listen();
-    await this.plugin.initialize();
+    await this.plugin.initialize({ initializeForTesting: await this.testAds() });
     // The plug-in tells nothing of its mediation adapters.
     return { adapterStatuses: {} };
   }
@@ -287,35 +389,72 @@ export class NativeAdSdk implements AdSdk {
   async loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
     this.listen();
     const ad = new NativeInterstitialAd(this, options.adUnitId);
-    await this.prepare(ad, () => this.plugin.prepareInterstitial({ adId: options.adUnitId }), (prepared) => (this.preparedInterstitial = prepared), options);
+    const isTesting = await this.testAds();
+    await this.prepare(ad, () => this.plugin.prepareInterstitial({ adId: options.adUnitId, isTesting }), (prepared) => (this.preparedInterstitial = prepared), options);
   }
 
   async loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
     this.listen();
     const ad = new NativeRewardedAd(this, options.adUnitId);
-    await this.prepare(ad, () => this.plugin.prepareRewardVideoAd({ adId: options.adUnitId }), (prepared) => (this.preparedRewarded = prepared), options);
+    const isTesting = await this.testAds();
+    await this.prepare(ad, () => this.plugin.prepareRewardVideoAd({ adId: options.adUnitId, isTesting }), (prepared) => (this.preparedRewarded = prepared), options);
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new NativeNativeAd(options);
+    this.listen();
+    this.nativeAdCount += 1;
+    const ad = new NativeNativeAd(this, `native-${this.nativeAdCount}`, options);
+    this.nativeAdsById.set(ad.id, ad);
+    return ad;
   }
 
   // ---- for the ads ----
 
   async showBanner(ad: NativeBannerAd): Promise<void> {
     this.banner = ad;
+    this.bannerHidden = false;
+    const hadView = this.pluginHasView;
+    this.pluginHasView = true;
     try {
-      await this.plugin.showBanner({ adId: ad.adUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 });
+      const isTesting = await this.testAds();
+      // The plug-in keeps its view and its unit once made: another unit needs a new view.
+      if (hadView) await this.plugin.removeBanner();
+      await this.plugin.showBanner({ adId: ad.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, isTesting });
     } catch (error) {
       if (this.banner === ad) this.banner = null;
       later(() => ad.failed(loadErrorOf(error)));
     }
   }
 
+  /**
+   * The strip of `ad` came on top or went under another screen. The plug-in's one view follows the top
+   * screen: hidden while its screen is covered, shown again when it is back on top, and reloaded with the
+   * top screen's unit when another screen's banner took the view meanwhile.
+   */
+  bannerOnTop(ad: NativeBannerAd, onTop: boolean): void {
+    if (onTop) {
+      if (this.banner !== ad) {
+        if (!ad.isDisposed) void this.showBanner(ad);
+      } else if (this.bannerHidden) {
+        this.bannerHidden = false;
+        this.plugin.resumeBanner().catch((error: unknown) => console.warn('The banner could not be shown again:', error));
+      }
+    } else if (this.banner === ad && !this.bannerHidden) {
+      this.bannerHidden = true;
+      this.plugin.hideBanner().catch((error: unknown) => console.warn('The banner could not be hidden:', error));
+    }
+  }
+
   async removeBanner(ad: NativeBannerAd): Promise<void> {
     if (this.banner !== ad) return;
     this.banner = null;
+    this.bannerHidden = false;
+    this.pluginHasView = false;
     await this.plugin.removeBanner();
+  }
+
+  forgetNativeAd(ad: NativeNativeAd): void {
+    this.nativeAdsById.delete(ad.id);
   }
 
   isPrepared(ad: NativeInterstitialAd | NativeRewardedAd): boolean {
@@ -353,25 +492,36 @@ export class NativeAdSdk implements AdSdk {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    const on = (eventName: string, listener: (info: unknown) => void): void => {
-      void this.plugin.addListener(eventName, listener).catch((error: unknown) => console.warn(`The ad plug-in refused "${eventName}":`, error));
+    const watch = (eventName: string, handle: Promise<PluginListenerHandle>): void => {
+      void handle.catch((error: unknown) => console.warn(`The ad plug-in refused "${eventName}":`, error));
     };
-    on(admobEvents.bannerLoaded, () => this.banner?.loaded());
-    on(admobEvents.bannerFailedToLoad, (info) => {
-      const banner = this.banner;
-      this.banner = null;
-      banner?.failed({ ...adErrorOf(info), responseId: null });
-    });
-    on(admobEvents.bannerImpression, () => this.banner?.impression());
-    on(admobEvents.interstitialShowed, () => this.shownInterstitial?.showed());
-    on(admobEvents.interstitialFailedToShow, (info) => this.shownInterstitial?.failedToShow(adErrorOf(info)));
-    on(admobEvents.interstitialDismissed, () => this.shownInterstitial?.dismissed());
-    on(admobEvents.rewardedShowed, () => this.shownRewarded?.showed());
-    on(admobEvents.rewardedFailedToShow, (info) => this.shownRewarded?.failedToShow(adErrorOf(info)));
-    on(admobEvents.rewardedDismissed, () => this.shownRewarded?.dismissed());
-    on(admobEvents.rewardedReward, (info) => {
-      const reward = info as Partial<RewardItem> | null;
-      this.shownRewarded?.earned({ amount: typeof reward?.amount === 'number' ? reward.amount : 0, type: typeof reward?.type === 'string' ? reward.type : '' });
-    });
+    const admob = this.plugin;
+    watch(admobEvents.bannerLoaded, admob.addListener(BannerAdPluginEvents.Loaded, () => this.banner?.loaded()));
+    watch(
+      admobEvents.bannerFailedToLoad,
+      admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
+        const banner = this.banner;
+        this.banner = null;
+        banner?.failed({ ...adErrorOf(info), responseId: null });
+      }),
+    );
+    watch(admobEvents.bannerImpression, admob.addListener(BannerAdPluginEvents.AdImpression, () => this.banner?.impression()));
+    watch(admobEvents.interstitialShowed, admob.addListener(InterstitialAdPluginEvents.Showed, () => this.shownInterstitial?.showed()));
+    watch(admobEvents.interstitialFailedToShow, admob.addListener(InterstitialAdPluginEvents.FailedToShow, (info) => this.shownInterstitial?.failedToShow(adErrorOf(info))));
+    watch(admobEvents.interstitialDismissed, admob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.shownInterstitial?.dismissed()));
+    watch(admobEvents.rewardedShowed, admob.addListener(RewardAdPluginEvents.Showed, () => this.shownRewarded?.showed()));
+    watch(admobEvents.rewardedFailedToShow, admob.addListener(RewardAdPluginEvents.FailedToShow, (info) => this.shownRewarded?.failedToShow(adErrorOf(info))));
+    watch(admobEvents.rewardedDismissed, admob.addListener(RewardAdPluginEvents.Dismissed, () => this.shownRewarded?.dismissed()));
+    watch(
+      admobEvents.rewardedReward,
+      admob.addListener(RewardAdPluginEvents.Rewarded, (info) => {
+        const reward = info as Partial<RewardItem> | null;
+        this.shownRewarded?.earned({ amount: typeof reward?.amount === 'number' ? reward.amount : 0, type: typeof reward?.type === 'string' ? reward.type : '' });
+      }),
+    );
+    watch(
+      admobEvents.nativeImpression,
+      this.nativeAds.addListener('nativeAdImpression', (info) => (typeof info?.id === 'string' ? this.nativeAdsById.get(info.id)?.impression() : undefined)),
+    );
   }
 }

@@ -93,10 +93,28 @@ function textStyle(option: TextStyleOption): CSSProperties {
   return { fontSize: option.fontSize, color: option.color, margin: 0, lineHeight: 1.3 };
 }
 
+/**
+ * A card taller than a phone's gives the spare height to the ad's media (its picture), as a native ad's
+ * media view takes what its layout leaves: the ad covers its card at every size. A phone's card (at most
+ * about 170 high inside its padding) shows the texts alone.
+ */
+const mediaStyleSheet = `
+.quorvel-native-ad { container-type: size; }
+.quorvel-native-ad .quorvel-native-ad-media { display: none; }
+@container (min-height: 176px) {
+  .quorvel-native-ad .quorvel-native-ad-media { display: block; }
+  .quorvel-native-ad .quorvel-native-ad-body { flex: none !important; }
+}
+`;
+
 function render(content: NativeAdContent, styles: NativeAdStyles): ReactNode {
   const cta = styles.callToActionStyle;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12, height: '100%', boxSizing: 'border-box', fontFamily: 'Roboto, sans-serif' }}>
+    <div
+      className="quorvel-native-ad"
+      style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12, height: '100%', boxSizing: 'border-box', fontFamily: 'Roboto, sans-serif' }}
+    >
+      <style>{mediaStyleSheet}</style>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span aria-hidden="true" style={{ flex: 'none', width: 36, height: 36, borderRadius: 8, background: 'linear-gradient(135deg, #ffb300, #e65100)' }} />
         <div style={{ minWidth: 0 }}>
@@ -107,7 +125,12 @@ function render(content: NativeAdContent, styles: NativeAdStyles): ReactNode {
           </p>
         </div>
       </div>
-      <p style={{ ...textStyle(styles.bodyTextStyle), flex: 1, overflow: 'hidden' }}>{content.body}</p>
+      <p className="quorvel-native-ad-body" style={{ ...textStyle(styles.bodyTextStyle), flex: 1, overflow: 'hidden' }}>{content.body}</p>
+      <div
+        className="quorvel-native-ad-media"
+        aria-hidden="true"
+        style={{ flex: 1, minHeight: 0, borderRadius: 8, background: 'radial-gradient(circle at 30% 35%, #ffe082 0 12%, transparent 13%), linear-gradient(135deg, #ffb300, #e65100)' }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={textStyle(styles.storeTextStyle)}>{content.store}</span>
         <span style={textStyle(styles.priceTextStyle)}>{content.price}</span>

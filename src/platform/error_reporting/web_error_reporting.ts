@@ -1,5 +1,5 @@
 import type { Event as SentryEvent, EventHint as SentryEventHint, ErrorEvent as SentryErrorEvent } from '@sentry/browser';
-import { deferredCode } from '../../toolkit/deferred_component';
+import { deferredCode, type DeferredCode } from '../../toolkit/deferred_component';
 import type { WebSettings } from '../web_settings';
 import {
   createNavigationBreadcrumbObserver,
@@ -17,7 +17,7 @@ import {
 /** Where our hint map travels inside the SDK's event hint, so that before-send can find it again. */
 export const hintDataKey = 'errorReportingHint';
 
-type SentrySdk = typeof import('./sentry_sdk');
+export type SentrySdk = typeof import('./sentry_sdk');
 
 /** The SDK is the largest part of the start-up code: it arrives with the later screens' code. */
 const sentrySdk = deferredCode(() => import('./sentry_sdk'));
@@ -37,7 +37,11 @@ export class WebErrorReporting implements ErrorReporting {
   private sdk: SentrySdk | null = null;
   private readonly waiting: Array<(sdk: SentrySdk) => void> = [];
 
-  constructor(private readonly settings: Pick<WebSettings, 'sentrySampleRate'>) {}
+  /** `sdkCode`: the SDK's calls; the Android shell hands in the ones that start the native SDK too. */
+  constructor(
+    private readonly settings: Pick<WebSettings, 'sentrySampleRate'>,
+    private readonly sdkCode: DeferredCode<SentrySdk> = sentrySdk,
+  ) {}
 
   async start(options: ErrorReportingOptions, appRunner: () => void | Promise<void>): Promise<void> {
     const stopCatching = catchUncaughtUntilStarted((error, type) =>
@@ -51,7 +55,7 @@ export class WebErrorReporting implements ErrorReporting {
     }
     let sdk: SentrySdk;
     try {
-      sdk = await Promise.race([sentrySdk.loaded, delay(sdkFetchFallbackMs).then(() => sentrySdk.load())]);
+      sdk = await Promise.race([this.sdkCode.loaded, delay(sdkFetchFallbackMs).then(() => this.sdkCode.load())]);
     } catch {
       // Without its code there is no reporting; the app goes on regardless.
       stopCatching();

@@ -2,7 +2,7 @@ import { settle } from '../fake_plugin_events';
 import { NativeSystemUiBars } from './native_system_ui_bars';
 
 describe('native system UI bars', () => {
-  it('hides the status bar in full-screen mode and shows it again in normal mode', () => {
+  it('hides both bars through the SystemBars plug-in in full-screen mode and shows them again in normal mode', () => {
     const plugin = { hide: vi.fn(async () => {}), show: vi.fn(async () => {}) };
     const bars = new NativeSystemUiBars(plugin);
     bars.setMode('fullScreen');

@@ -10,6 +10,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostResolverPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(NativeAdPlugin.class);
+        registerPlugin(AdTestModePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

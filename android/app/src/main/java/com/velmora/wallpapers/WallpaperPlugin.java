@@ -4,6 +4,7 @@ import android.app.WallpaperManager;
 import android.content.Intent;
 import android.os.Build;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -16,12 +17,22 @@ import java.io.InputStream;
 /**
  * Sets a picture file of the app's cache directory as the wallpaper of the home screen, the lock screen
  * or both, and answers {"applied": bool}. With "goToHome" the home screen is shown afterwards.
+ *
+ * Nothing may leave a plug-in method: the bridge rethrows it on the plug-in thread, which ends the app.
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
 
     @PluginMethod
     public void setWallpaperFile(PluginCall call) {
+        try {
+            setWallpaper(call);
+        } catch (RuntimeException e) {
+            call.reject("Could not set the wallpaper: " + e, "WALLPAPER_FAILED", e);
+        }
+    }
+
+    private void setWallpaper(PluginCall call) {
         String path = call.getString("path");
         String target = call.getString("target");
         boolean goToHome = call.getBoolean("goToHome", false);
@@ -49,12 +60,16 @@ public class WallpaperPlugin extends Plugin {
             answer(call, false);
             return;
         }
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N && which == WallpaperManager.FLAG_LOCK) {
+            // Before Android 7 one wallpaper serves both screens: the lock screen alone cannot be set.
+            answer(call, false);
+            return;
+        }
         boolean applied;
         try (InputStream picture = new FileInputStream(file)) {
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
                 applied = manager.setStream(picture, null, true, which) != 0;
             } else {
-                // Before Android 7 one wallpaper serves both screens.
                 manager.setStream(picture);
                 applied = true;
             }
@@ -62,13 +77,20 @@ public class WallpaperPlugin extends Plugin {
             call.reject("Could not set the wallpaper: " + e.getMessage(), "WALLPAPER_FAILED", e);
             return;
         }
-        if (applied && goToHome) {
+        if (applied && goToHome) showHomeScreen();
+        answer(call, applied);
+    }
+
+    /** The wallpaper is set whatever happens here: a home screen that will not open changes nothing of it. */
+    private void showHomeScreen() {
+        try {
             Intent home = new Intent(Intent.ACTION_MAIN);
             home.addCategory(Intent.CATEGORY_HOME);
             home.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
             getContext().startActivity(home);
+        } catch (RuntimeException e) {
+            Logger.warn("Wallpaper", "Could not show the home screen: " + e);
         }
-        answer(call, applied);
     }
 
     private static int flagsOf(String target) {
