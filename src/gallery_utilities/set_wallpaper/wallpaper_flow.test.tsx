@@ -232,7 +232,7 @@ describe('a device without ads', () => {
     expect(gate()).toBeNull();
     expect(sorry()).toBeNull();
     expect(rewarded.rewards).toEqual([]);
-    expect(fakes.wallpaper.calls).toHaveLength(1);
-    expect(cubit.state).toEqual(new WallpaperSet());
+    expect(fakes.wallpaper.calls).toEqual([{ method: 'set_lock_wallpaper_file', args: { url: file.path, goToHome: false } }]);
+    expect(cubit.state).toEqual(new WallpaperSet(undefined, WallpaperLocation.lockScreen));
   });
 });
