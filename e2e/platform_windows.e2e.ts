@@ -1,18 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, consoleErrors, expect, test } from './fixtures';
 
 const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-
-/** Console errors, but for the browser's own line about the answer a journey made fail on purpose. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !/Failed to load resource: the server responded with a status of 404/.test(message.text())) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-  return errors;
-}
 
 async function reportedExceptions(request: APIRequestContext): Promise<string[]> {
   const events = (await (await request.get('/__local/errors')).json()) as { exceptions?: { value?: string }[] }[];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, consoleErrors, expect, test } from './fixtures';
 
 const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const card = (dashboard: Locator, title: string) =>
@@ -15,6 +15,7 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
 }
 
 test('a double tap on each dashboard card opens one screen, not the screen and what lies under the second tap', async ({ page }) => {
+  const errors = consoleErrors(page);
   await page.goto(appUrl({ adFillInterstitial: false }));
   const dashboard = dashboardOf(page);
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
@@ -40,9 +41,94 @@ test('a double tap on each dashboard card opens one screen, not the screen and w
     await expect(dashboard).toBeVisible();
     await page.waitForTimeout(400);
   }
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on each app of the carousel opens its store page once', async ({ page }) => {
+  const errors = consoleErrors(page);
+  // Outside hosts are blocked: the windows the launcher opens are recorded instead of loaded.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedWindows: string[] }).openedWindows = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const openedWindows = () => page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows.length);
+  await page.goto(appUrl({ adFillInterstitial: false }));
+  const dashboard = dashboardOf(page);
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const apps = dashboard.getByTestId('carousel').getByRole('button', { name: /^App, / });
+  await expect(apps).toHaveCount(3);
+  for (let index = 0; index < 3; index++) {
+    await apps.nth(index).scrollIntoViewIfNeeded();
+    await doubleTap(page, apps.nth(index), 0);
+    await expect.poll(openedWindows, `after a double tap on app ${index + 1}`).toBe(index + 1);
+    await page.waitForTimeout(400);
+    expect(await openedWindows()).toBe(index + 1);
+    await expect(dashboard).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test("a double tap on each of the dashboard bar's actions opens its screen once", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.goto(appUrl({ adFillInterstitial: false }));
+  const dashboard = dashboardOf(page);
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const layers = page.locator('.velmora-navigator > .velmora-route-layer');
+  for (const [action, screen, gapMs] of [
+    ['Favourites', 'Favourites page', 60],
+    ['About', 'About page', 120],
+    ['Favourites', 'Favourites page', 0],
+  ] as const) {
+    await doubleTap(page, dashboard.locator('header').getByRole('button', { name: action, exact: true }), gapMs);
+    const arrived = page.getByRole('main', { name: screen });
+    await expect(arrived).toBeVisible();
+    await page.waitForTimeout(600);
+    // One screen over the dashboard, and nothing on it acted on by the second tap.
+    await expect(layers, `after a double tap on "${action}"`).toHaveCount(2);
+    await expect(page.getByRole('main', { name: /^(Photo|Gallery) page$/ })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(arrived).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+    await page.waitForTimeout(400);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on "SET AS WALLPAPER" opens the crop screen once and starts no crop', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.goto(appUrl({ adFillInterstitial: false }));
+  await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
+  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+  const pager = page.getByRole('main', { name: 'Photo page' });
+  const setButton = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await expect(setButton).toBeVisible();
+  await page.waitForTimeout(600);
+  const layers = page.locator('.velmora-navigator > .velmora-route-layer');
+  for (const gapMs of [40, 120, 0]) {
+    await doubleTap(page, setButton, gapMs);
+    const crop = page.getByRole('main', { name: 'Crop page' });
+    await expect(crop).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(layers, `after a double tap ${gapMs} ms apart`).toHaveCount(4);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await page.goBack();
+    await expect(crop).toHaveCount(0);
+    await expect(setButton).toBeVisible();
+    await page.waitForTimeout(400);
+  }
+  expect(errors).toEqual([]);
 });
 
 test('six back presses in one busy task under the consent form leave it up and the app open', async ({ page }) => {
+  const errors = consoleErrors(page);
   await page.goto(appUrl({ adFillInterstitial: false, consentRequired: true }));
   const form = page.getByRole('dialog', { name: 'Consent form' });
   await expect(form).toBeVisible({ timeout: 15_000 });
@@ -58,4 +144,5 @@ test('six back presses in one busy task under the consent form leave it up and t
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(dashboardOf(page)).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
 });
