@@ -101,7 +101,7 @@ test("a double tap on each of the dashboard bar's actions opens its screen once"
   expect(errors).toEqual([]);
 });
 
-test('a double tap on "SET AS WALLPAPER" opens the crop screen once and starts no crop', async ({ page }) => {
+test('a double tap on "SET AS WALLPAPER" opens the crop screen once and starts no crop, and one on its close arrow leaves the pager up', async ({ page }) => {
   const errors = consoleErrors(page);
   await page.goto(appUrl({ adFillInterstitial: false }));
   await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
@@ -116,13 +116,16 @@ test('a double tap on "SET AS WALLPAPER" opens the crop screen once and starts n
     const crop = page.getByRole('main', { name: 'Crop page' });
     await expect(crop).toBeVisible();
     await page.waitForTimeout(600);
-    await expect(layers, `after a double tap ${gapMs} ms apart`).toHaveCount(4);
+    await expect(layers, `after a double tap ${gapMs} ms apart`).toHaveCount(3);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-    await page.goBack();
+    // And back: the second tap on the crop's close arrow does not land on the pager's back arrow.
+    await doubleTap(page, crop.getByRole('button', { name: 'Close' }), gapMs);
     await expect(crop).toHaveCount(0);
     await expect(setButton).toBeVisible();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(600);
+    await expect(pager, `after a double tap on the crop's close arrow ${gapMs} ms apart`).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
   }
   expect(errors).toEqual([]);
 });
