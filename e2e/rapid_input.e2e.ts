@@ -101,35 +101,6 @@ test("a double tap on each of the dashboard bar's actions opens its screen once"
   expect(errors).toEqual([]);
 });
 
-test('a double tap on "SET AS WALLPAPER" opens the crop screen once and starts no crop, and one on its close arrow leaves the pager up', async ({ page }) => {
-  const errors = consoleErrors(page);
-  await page.goto(appUrl({ adFillInterstitial: false }));
-  await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
-  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  const setButton = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
-  await expect(setButton).toBeVisible();
-  await page.waitForTimeout(600);
-  const layers = page.locator('.velmora-navigator > .velmora-route-layer');
-  for (const gapMs of [40, 120, 0]) {
-    await doubleTap(page, setButton, gapMs);
-    const crop = page.getByRole('main', { name: 'Crop page' });
-    await expect(crop).toBeVisible();
-    await page.waitForTimeout(600);
-    await expect(layers, `after a double tap ${gapMs} ms apart`).toHaveCount(3);
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-    // And back: the second tap on the crop's close arrow does not land on the pager's back arrow.
-    await doubleTap(page, crop.getByRole('button', { name: 'Close' }), gapMs);
-    await expect(crop).toHaveCount(0);
-    await expect(setButton).toBeVisible();
-    await page.waitForTimeout(600);
-    await expect(pager, `after a double tap on the crop's close arrow ${gapMs} ms apart`).toBeVisible();
-    await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
-  }
-  expect(errors).toEqual([]);
-});
-
 test('six back presses in one busy task under the consent form leave it up and the app open', async ({ page }) => {
   const errors = consoleErrors(page);
   await page.goto(appUrl({ adFillInterstitial: false, consentRequired: true }));
@@ -149,3 +120,28 @@ test('six back presses in one busy task under the consent form leave it up and t
   await expect(dashboardOf(page)).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
+
+for (const how of ['two back presses', 'two Escapes'] as const) {
+  test(`${how} in quick succession from the pager, mid-flight, come to the dashboard without an uncaught error`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await page.goto(appUrl({ adFillInterstitial: false }));
+    await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
+    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+    await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
+    await page.waitForTimeout(600);
+    if (how === 'two Escapes') {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(60);
+      await page.keyboard.press('Escape');
+    } else {
+      await page.evaluate(() => {
+        history.back();
+        setTimeout(() => history.back(), 60);
+      });
+    }
+    await expect(dashboardOf(page)).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('main', { name: /^(Photo|Gallery) page$/ })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -8,8 +8,6 @@ import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
 import { platform } from '../../platform/registry';
 import { useNavigator, useRoute } from '../../toolkit/navigation/hooks';
-import { arrivingAttribute } from '../../toolkit/navigation/navigator';
-import { PAGE_TRANSITION_MS } from '../../toolkit/navigation/route';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelect } from '../../toolkit/state/bloc_provider';
 import { Colors, colorToCss } from '../../toolkit/theme/color';
@@ -336,15 +334,6 @@ function PagerScaffold({
     const target = tag ? element.querySelector<HTMLElement>(`[${heroTagAttribute}="${tag}"]`) : null;
     (target ?? element).focus({ preventScroll: true });
   }, [label]);
-  // The screen that comes sits under the finger that asked for it (the crop button where "SET AS
-  // WALLPAPER" was, the viewer's back arrow where the crop's was): it takes no tap for a page entrance's
-  // time, so the second tap of a double tap acts on nothing.
-  const [arrivedLabel, setArrivedLabel] = useState(label);
-  useEffect(() => {
-    if (arrivedLabel === label) return undefined;
-    const timer = setTimeout(() => setArrivedLabel(label), PAGE_TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [label, arrivedLabel]);
   const navigator = useNavigator();
   const appBar =
     title === undefined ? null : (
@@ -371,7 +360,6 @@ function PagerScaffold({
       ref={screen}
       component="main"
       aria-label={label}
-      {...{ [arrivingAttribute]: arrivedLabel === label ? undefined : '' }}
       tabIndex={-1}
       onFocus={(event: FocusEvent) => {
         lastFocusedHero.current = (event.target as HTMLElement).closest(`[${heroTagAttribute}]`)?.getAttribute(heroTagAttribute) ?? null;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, StrictMode, useState } from 'react';
 import { FakeSystemNavigation } from '../../platform/system_navigation/fake_system_navigation';
 import { showDialog, useBackInterceptor, useNavigator, useRoute } from './hooks';
-import { arrivingAttribute, Navigator } from './navigator';
+import { Navigator } from './navigator';
 import { createNavigatorKey, type NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_state';
 import { PageRoute, type RouteSettings } from './route';
@@ -39,20 +39,6 @@ function Answer() {
   return <button onClick={() => navigator.pop('yes')}>answer yes</button>;
 }
 
-/** A screen that has just taken another's place inside its route, and one beside it that has not. */
-function InPlace() {
-  const [arrived, setArrived] = useState(false);
-  return (
-    <>
-      <div {...{ [arrivingAttribute]: arrived ? undefined : '' }}>
-        <Counter label="arriving" />
-      </div>
-      <button onClick={() => setArrived(true)}>arrived</button>
-      <Counter label="settled" />
-    </>
-  );
-}
-
 function Broken(): React.ReactNode {
   throw new Error('broken screen');
 }
@@ -64,7 +50,6 @@ const screens: Record<string, () => React.ReactNode> = {
   '/broken': () => <Broken />,
   '/unloadable': () => <Unloadable />,
   '/home': () => <Counter label="home" />,
-  '/in-place': () => <InPlace />,
   '/next': () => <Counter label="next" />,
   '/search': () => <SearchScreen />,
   '/dialogs': () => <DialogOpener dismissible={true} />,
@@ -147,17 +132,6 @@ describe('<Navigator>', () => {
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
     expect(screen.getByRole('button', { name: 'next /next 1' })).toBeInTheDocument();
-  });
-
-  it('lets no tap reach a screen marked as arriving inside its route, and lets it once the mark goes', () => {
-    mount('/in-place');
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'arriving /in-place 0' }));
-    fireEvent.click(screen.getByRole('button', { name: 'arriving /in-place 0' }));
-    fireEvent.click(screen.getByRole('button', { name: 'settled /in-place 0' }));
-    expect(screen.getByRole('button', { name: 'settled /in-place 1' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'arrived' }));
-    fireEvent.click(screen.getByRole('button', { name: 'arriving /in-place 0' }));
-    expect(screen.getByRole('button', { name: 'arriving /in-place 1' })).toBeInTheDocument();
   });
 
   it('keeps routes removed under a reset until the new page has entered', () => {

@@ -136,12 +136,7 @@ const STYLE_SHEET = `
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
-/**
- * Marks a screen that takes another's place inside its route (no route change, so no entrance of its
- * own): while it is set, the screen takes no pointer input, as a page on its way in.
- */
-export const arrivingAttribute = 'data-arriving';
-const arriving = `.velmora-route-layer[data-phase="entering"]:not([data-transition="dialog"]), [${arrivingAttribute}]`;
+const enteringPage = '.velmora-route-layer[data-phase="entering"]:not([data-transition="dialog"])';
 const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
 
 /**
@@ -206,12 +201,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useEffect(() => {
     // A page on its way in takes no input: the second tap of a double tap that opened it must not act on
     // it too. Stopped on the way down, the events reach neither its handlers nor anything inside it. A
-    // dialog's entrance is too short to matter, and its barrier already keeps taps from the page. A screen
-    // that comes in place of another inside its route counts as on its way in for as long as a page's.
+    // dialog's entrance is too short to matter, and its barrier already keeps taps from the page.
     const element = container.current;
     if (!element) return undefined;
     const dropWhileEntering = (event: Event) => {
-      if (!(event.target instanceof Element) || event.target.closest(arriving) === null) return;
+      if (!(event.target instanceof Element) || event.target.closest(enteringPage) === null) return;
       event.stopPropagation();
       if (event.cancelable) event.preventDefault();
     };

@@ -124,7 +124,7 @@ export interface PageRouteOptions {
 }
 
 // The 2018 material page transition runs 300 ms each way.
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 const DIALOG_TRANSITION_MS = 150;
 
 /** A full-screen page. Pages it covers stay mounted, so they keep their state and scroll position. */
