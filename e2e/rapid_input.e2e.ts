@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl, consoleErrors, expect, test } from './fixtures';
+import { appUrl, consoleErrors, expect, routesSettled, test } from './fixtures';
 
 const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const card = (dashboard: Locator, title: string) =>
@@ -126,6 +126,8 @@ for (const how of ['two back presses', 'two Escapes'] as const) {
     const errors = consoleErrors(page);
     await page.goto(appUrl({ adFillInterstitial: false }));
     await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
+    // A page on its way in takes no taps: the photo is opened once the gallery has come.
+    await routesSettled(page);
     await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
     await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
     await page.waitForTimeout(600);
