@@ -72,6 +72,19 @@ export const test = base.extend<{ outsideRequests: string[]; cspViolations: stri
 
 export { expect };
 
+/**
+ * Collects the page's console errors and uncaught errors as they come, but for the browser's own line about
+ * an answer a journey made fail on purpose.
+ */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource: the server responded with a status of 404/.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
 /** Opens the app with tester settings given as URL query parameters. */
 export function appUrl(settings: Record<string, string | number | boolean> = {}): string {
   const query = new URLSearchParams(Object.entries(settings).map(([key, value]) => [key, String(value)]));

@@ -49,6 +49,16 @@ export function isPackagedPicture({ url, sameOrigin }: { url: URL; sameOrigin: b
 }
 
 /**
+ * Keeps only a picture: a 200 answer of an image type. A server that answers a missing picture with a page
+ * (a fallback to index.html) would otherwise have the page kept for good under the picture's address.
+ * Workbox copies this function into the worker as text: it must not use anything from around it.
+ */
+export async function keepOnlyPictures({ response }: { response: Response }): Promise<Response | null> {
+  const type = (response.headers.get('content-type') ?? '').trim().toLowerCase();
+  return response.status === 200 && type.startsWith('image/') ? response : null;
+}
+
+/**
  * The web build as an installable app: its manifest and icons, and a service worker that keeps the app
  * for use offline. Only production builds get them; the development server registers nothing.
  */
@@ -98,7 +108,7 @@ export function installableWebApp(options: { logoPath: string }): PluginOption[]
             options: {
               cacheName: photoCacheName,
               expiration: { maxEntries: photoCacheMaxEntries, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
+              plugins: [{ cacheWillUpdate: keepOnlyPictures }],
             },
           },
         ],

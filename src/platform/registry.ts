@@ -182,11 +182,15 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
   const temporaryFiles = new WebTemporaryFiles();
   // The platform's own windows (full-screen ads, consent forms) take the back button while they are up.
   const systemNavigation = new WebSystemNavigation();
+  const errorReporting = new WebErrorReporting(settings);
+  // A platform window that cannot be shown is the platform's fault, not the app's: it is reported here.
+  const reportWindowFailure = (error: unknown, window: string): void =>
+    errorReporting.captureException(error, { hint: { exception: `Platform window failed to show: ${window}` } });
   return {
     appLifecycle: new WebAppLifecycle(),
     httpClient: new WebHttpClient(),
     crypto: new WebCryptoFacility(),
-    errorReporting: new WebErrorReporting(settings),
+    errorReporting,
     flurry: new WebFlurryClient(localServices),
     firebaseCore: new WebFirebaseCore(settings),
     firebaseAnalytics: new WebFirebaseAnalytics(localServices),
@@ -197,9 +201,9 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     windowLocale: new WebWindowLocale(),
     localServices,
     assetBundle: new WebAssetBundle(),
-    adSdk: new WebAdSdk(settings, systemNavigation),
-    consent: new WebConsentSdk(settings, undefined, undefined, systemNavigation),
-    fallbackConsentDialog: new WebFallbackConsentDialog(undefined, systemNavigation),
+    adSdk: new WebAdSdk(settings, systemNavigation, reportWindowFailure),
+    consent: new WebConsentSdk(settings, undefined, undefined, systemNavigation, reportWindowFailure),
+    fallbackConsentDialog: new WebFallbackConsentDialog(undefined, systemNavigation, reportWindowFailure),
     umpOutdateChannel: new WebUmpOutdateChannel(settings),
     systemNavigation,
     connectivity: new WebConnectivity(settings),

@@ -123,6 +123,17 @@ describe('<Navigator>', () => {
     expect(screen.getByRole('button', { name: 'home /home 1' })).toBeInTheDocument();
   });
 
+  it('lets no tap reach a page until its entrance is over', () => {
+    const { navigator } = mount('/home');
+    act(() => void navigator().pushNamed('/next'));
+    fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'next /next 0' }));
+    expect(screen.getByRole('button', { name: 'next /next 0' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
+    expect(screen.getByRole('button', { name: 'next /next 1' })).toBeInTheDocument();
+  });
+
   it('keeps routes removed under a reset until the new page has entered', () => {
     const { navigator, layerOf } = mount('/home');
     act(() => void navigator().pushNamedAndRemoveUntil('/next', () => false));

@@ -137,6 +137,9 @@ const STYLE_SHEET = `
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
+const enteringPage = '.velmora-route-layer[data-phase="entering"]:not([data-transition="dialog"])';
+const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
+
 /**
  * Renders a navigator's stack. Every route stays mounted; pages covered by an opaque page are laid out but
  * invisible and inert once the covering page has entered, so they keep their state and scroll position.
@@ -195,6 +198,23 @@ export function Navigator(props: NavigatorProps): ReactNode {
     // The initial route is read once, as the navigator starts.
     void navigator.pushNamed(initialRoute);
   }, [navigator]);
+
+  useEffect(() => {
+    // A page on its way in takes no input: the second tap of a double tap that opened it must not act on
+    // it too. Stopped on the way down, the events reach neither its handlers nor anything inside it. A
+    // dialog's entrance is too short to matter, and its barrier already keeps taps from the page.
+    const element = container.current;
+    if (!element) return undefined;
+    const dropWhileEntering = (event: Event) => {
+      if (!(event.target instanceof Element) || event.target.closest(enteringPage) === null) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    for (const type of pointerInput) element.addEventListener(type, dropWhileEntering, { capture: true, passive: false });
+    return () => {
+      for (const type of pointerInput) element.removeEventListener(type, dropWhileEntering, { capture: true });
+    };
+  }, []);
 
   useEffect(() => {
     if (!backButton) return undefined;
