@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { startUpPreloadPlugin } from './scripts/build/start_up_preload_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { earlyErrorsPlugin } from './scripts/build/early_errors_plugin.ts';
 import { splashLogoImage } from './src/builder/config/assets.ts';
 import { localServicesPlugin } from './scripts/local_services/vite_plugin.ts';
 import { installableWebApp } from './scripts/web_app/installable_web_app.ts';
@@ -10,7 +11,7 @@ import { installableWebApp } from './scripts/web_app/installable_web_app.ts';
 const installable = installableWebApp({ logoPath: `public/${splashLogoImage}` });
 
 export default defineConfig({
-  plugins: [react(), localServicesPlugin(), startUpPreloadPlugin(), contentSecurityPolicyPlugin(), ...installable],
+  plugins: [react(), localServicesPlugin(), startUpPreloadPlugin(), earlyErrorsPlugin(), contentSecurityPolicyPlugin(), ...installable],
   server: { port: 5173 },
   preview: { port: 4173 },
   build: {

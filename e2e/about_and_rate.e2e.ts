@@ -133,3 +133,12 @@ test('the rate prompt waits a day, "Maybe later" hides it three days and "No tha
   await expect(rateDialog(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('velmora.prefs.rateApp_doNotOpenAgain'))).toBe('true');
 });
+
+test('with ratePromptDue a tester sees the rate prompt on the first start', async ({ page }) => {
+  await page.goto(appUrl({ ...settings, ratePromptDue: true }));
+  // The dashboard, the first screen that checks, brings it up.
+  await expect(rateDialog(page)).toBeVisible({ timeout: 15_000 });
+  await rateDialog(page).getByRole('button', { name: 'Maybe later' }).click();
+  await expect(rateDialog(page)).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});

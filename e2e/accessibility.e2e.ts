@@ -137,6 +137,27 @@ test.describe('with a keyboard only', () => {
     await expect(pager.getByRole('heading', { name: photo })).toBeVisible();
     await routesSettled(page);
     expect(await focusIn(page.locator('.velmora-route-layer').last())).toBe(true);
+    // Reading order: the back arrow first, then the action column from the top.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ name: 'Back', ring: true });
+    for (const name of ['Zoom', 'Share', 'Add to favourites', 'SET AS WALLPAPER']) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toMatchObject({ name, ring: true });
+    }
+
+    // Into zoom and back out: the controls go and the viewer holds the focus; Enter, Space or Tab bring
+    // them back with the focus on Zoom.
+    for (const key of ['Enter', ' ', 'Tab']) {
+      await tabTo(page, 'Zoom');
+      await page.keyboard.press('Enter');
+      await expect(pager.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+      await expect.poll(() => focused(page)).toMatchObject({ name: 'Photo viewer', ring: true });
+      if (key === 'Enter') await page.screenshot({ path: test.info().outputPath('keyboard-zoomed.png') });
+      await page.keyboard.press(key);
+      await expect(pager.getByRole('button', { name: 'Zoom' })).toBeVisible();
+      await expect.poll(() => focused(page)).toMatchObject({ name: 'Zoom', ring: true });
+    }
+
     await tabTo(page, /^SET AS WALLPAPER/);
     await page.keyboard.press('Enter');
 
@@ -150,6 +171,8 @@ test.describe('with a keyboard only', () => {
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await expect.poll(() => focusIn(dialog)).toBe(true);
+    // The arrow keys page the viewer only while its screen is in use, not under the dialog.
+    await page.keyboard.press('ArrowRight');
     await tabTo(page, 'Lock screen');
     await page.screenshot({ path: test.info().outputPath('keyboard-location.png') });
     await page.keyboard.press('Enter');
@@ -172,7 +195,9 @@ test.describe('with a keyboard only', () => {
     // The focus is back in the pager's route, not lost to the page.
     await expect.poll(async () => (await focused(page)).inBody).toBe(false);
     expect(await focusIn(page.locator('.velmora-route-layer').last())).toBe(true);
-    await expect(pager).toBeVisible();
+    // Where it rests, a ring shows.
+    expect((await focused(page)).ring).toBe(true);
+    await expect(pager.getByRole('heading', { name: photo })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('keyboard-applied.png') });
   });
 

@@ -3,8 +3,9 @@ import { appUrl, expect, test } from './fixtures';
 const gallery = 'The Heroes';
 const photo = '74534196_599997937_9869202519534156_n';
 
-// The pager's and the crop screen's code is not part of the first screen's: it is fetched while the splash
-// waits, so that opening either screen later shows it at once, never a loading screen.
+// The pager's and the crop screen's code is not part of the first screen's: it is fetched once the screen
+// after the splash is up and the page is idle, so that opening either screen later shows it at once, never a
+// loading screen.
 test('the pager and the crop screen load their code on demand, ahead of use, without a visible wait', async ({ page }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -17,7 +18,7 @@ test('the pager and the crop screen load their code on demand, ahead of use, wit
   await expect(dashboard).toBeVisible();
 
   // Not asked for with the page, but after the splash picture, and before anyone opens a photo.
-  const splashPicture = firstIndex(/splash_\d+\.png$/);
+  const splashPicture = firstIndex(/splash_\d+(-\d+w\.webp|\.png)$/);
   expect(splashPicture).toBeGreaterThanOrEqual(0);
   await expect.poll(() => firstIndex(pagerCode)).toBeGreaterThan(splashPicture);
   await expect.poll(() => firstIndex(cropCode)).toBeGreaterThan(splashPicture);

@@ -1,4 +1,4 @@
-import { appUrl, expect, routesSettled, test } from './fixtures';
+import { appUrl, expect, expectAccessible, routesSettled, test } from './fixtures';
 
 // In this build's configuration the galleries open with the app drawer instead of a back arrow.
 const quiet = { adFillInterstitial: false };
@@ -17,8 +17,9 @@ test('a gallery opens the drawer from its menu button; a tile closes it, then op
   await expect(drawer).toBeVisible();
   await expect(drawer.getByRole('heading', { name: 'Header Title' })).toBeVisible();
   // Slid fully in.
-  await expect(drawer).toHaveCSS('transform', 'none');
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCSS('transform', 'none');
   await page.screenshot({ path: test.info().outputPath('drawer-open.png') });
+  await expectAccessible(page, 'open drawer');
 
   await drawer.getByRole('button', { name: 'Silver Tides', exact: true }).click();
   await expect(drawer).toBeHidden();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { expect, test as base, type Page } from '@playwright/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -14,7 +14,7 @@ function isLocal(url: string): boolean {
  * Each journey also has local services of its own (events, pings, ping reply): the app's requests and the
  * test's `request` calls carry the journey's session header, so journeys running side by side stay apart.
  */
-export const test = base.extend<{ outsideRequests: string[]; cspViolations: string[] }>({
+export const test = base.extend<{ outsideRequests: string[]; cspViolations: string[]; accessibleAtEnd: boolean; accessibilityCheck: void }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, 'x-local-session': `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}` });
   },
@@ -53,9 +53,37 @@ export const test = base.extend<{ outsideRequests: string[]; cspViolations: stri
     },
     { auto: true },
   ],
+  /** Whether the journey's last screen is checked with axe-core; a journey that leaves the app says false. */
+  accessibleAtEnd: [true, { option: true }],
+  /**
+   * Every journey that passed ends with axe-core on the screen it left the app on: no serious or critical
+   * violation, in every project. Pages that are closed or show something other than the app are left alone.
+   */
+  accessibilityCheck: [
+    async ({ page, accessibleAtEnd, baseURL }, use, testInfo) => {
+      await use();
+      if (!accessibleAtEnd || testInfo.status !== 'passed') return;
+      if (page.isClosed() || baseURL === undefined || !page.url().startsWith(baseURL)) return;
+      expect(await seriousAccessibilityViolations(page), 'accessibility of the screen the journey ended on').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/**
+ * Collects the page's console errors and uncaught errors as they come, but for the browser's own line about
+ * an answer a journey made fail on purpose.
+ */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource: the server responded with a status of 404/.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
 
 /** Opens the app with tester settings given as URL query parameters. */
 export function appUrl(settings: Record<string, string | number | boolean> = {}): string {
@@ -78,11 +106,38 @@ export const configuredColoursSelector = '[data-configured-colours]';
 /** The serious and critical accessibility faults axe-core finds on the screen as it is now. */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
   await routesSettled(page);
-  const everyRule = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude(configuredColoursSelector).analyze();
-  return [...everyRule.violations, ...contrast.violations]
+  const everyRule = await runAxe(page, { disable: ['color-contrast'] });
+  const contrast = await runAxe(page, { only: ['color-contrast'], exclude: configuredColoursSelector });
+  return [...everyRule, ...contrast]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+}
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+/** Runs axe-core in the page (put there once per document): only some rules, or all but some. */
+async function runAxe(page: Page, { only, disable, exclude }: { only?: string[]; disable?: string[]; exclude?: string }): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(
+    async ({ only, disable, exclude }) => {
+      const runner = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await runner.run(exclude === undefined ? document : { exclude: [exclude] }, {
+        resultTypes: ['violations'],
+        ...(only === undefined ? {} : { runOnly: { type: 'rule', values: only } }),
+        ...(disable === undefined ? {} : { rules: Object.fromEntries(disable.map((id) => [id, { enabled: false }])) }),
+      });
+      return result.violations.map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        nodes: violation.nodes.map((node) => ({ target: node.target.map(String), failureSummary: node.failureSummary })),
+      }));
+    },
+    { only, disable, exclude },
+  );
 }
 
 /** Checks the screen on view with axe-core: no serious or critical violation. */

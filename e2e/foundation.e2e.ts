@@ -86,3 +86,45 @@ test('an error thrown in a screen reaches the local error ingest with release an
     activity: '{}',
   });
 });
+
+test('the ads start-up error, reported before the error-reporting code has arrived, carries the user id and every scope tag', async ({ page, request }) => {
+  await request.delete('/__local/errors');
+  // Without the consent clean-up channel the advertising start-up fails and reports it, as the app starts.
+  await page.goto(appUrl({ ...quiet, sentrySampleRate: 1, umpOutdateMissing: true }));
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  const adsError = async () => {
+    const events = (await (await request.get('/__local/errors')).json()) as Record<string, unknown>[];
+    return events.find((entry) => JSON.stringify(entry).includes('Exception in ads initialization: '));
+  };
+  await expect.poll(adsError).toBeDefined();
+  const event = (await adsError())!;
+  expect(event.user).toMatchObject({ id: '583021' });
+  expect(event.tags).toMatchObject({ builderVersion: '2.79.2', appId: 'com.velmora.wallpapers', appVersion: '3.1.1', versionCode: '1017' });
+});
+
+test('an error thrown before the app\'s code runs reaches the ingest, in order with the rest', async ({ page, request }) => {
+  await request.delete('/__local/errors');
+  // Thrown by a script that runs as the page is read, before any of the app's code.
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') setTimeout(() => { throw new Error('Thrown before main'); });
+    }, { once: true });
+  });
+  await page.goto(appUrl({ ...quiet, sentrySampleRate: 1 }));
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get('/__local/errors')).json()) as Record<string, unknown>[];
+      return events.filter((entry) => JSON.stringify(entry).includes('Thrown before main')).map((entry) => entry.user);
+    })
+    .toEqual([expect.objectContaining({ id: '583021' })]);
+});
+
+test('/robots.txt is a real robots file, not the app\'s page', async ({ request }) => {
+  const answer = await request.get('/robots.txt');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  const text = await answer.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toContain('<html');
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, expectAccessible, test } from './fixtures';
 
 // Quick loads and no banners or native cards, so only the interstitial is on trial.
 const settings = { adLoadLatencyMs: 50, adFillBanner: false, adFillNative: false };
@@ -32,6 +32,7 @@ test('moving to a gallery shows a test interstitial first, and the move happens 
   // The creative covers the app frame.
   expect(await interstitial(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 360, height: 800 });
   await page.screenshot({ path: 'test-results/interstitial-shown.png' });
+  await expectAccessible(page, 'interstitial');
 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toHaveCount(0);

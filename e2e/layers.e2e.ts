@@ -48,7 +48,8 @@ async function locationDialogOverPager(page: Page): Promise<{ pager: Locator; di
 async function floatingButtons(page: Page) {
   // Covered by the dialog, the pager is hidden from the accessibility tree: found by its markup.
   const buttons = page.locator('main[aria-label="Photo page"] .MuiFab-root');
-  await expect(buttons).toHaveCount(3);
+  // Zoom, Share, the favourite toggle and SET AS WALLPAPER.
+  await expect(buttons).toHaveCount(4);
   return Promise.all(
     (await buttons.all()).map(async (button) => ({
       centre: centreOf((await button.boundingBox())!),
@@ -92,9 +93,10 @@ for (const orientation of [
       const showingThrough = seen.slice(uncovered.length).filter((colour) => colour.every((channel, index) => Math.abs(channel - own[index]) <= 30));
       expect(showingThrough).toEqual([]);
 
-      // A tap on the Zoom button's place lands on the scrim (which dismisses the dialog), not on the button.
-      const zoom = buttons[0].centre;
-      await page.touchscreen.tap(zoom.x, zoom.y);
+      // A tap on an uncovered button's place (Zoom stands under the panel's edge when the column is tall) lands
+      // on the scrim, which dismisses the dialog, not on the button.
+      const place = uncovered[0].centre;
+      await page.touchscreen.tap(place.x, place.y);
       await expect(dialog).toHaveCount(0);
       await expect(pager.getByRole('button', { name: 'Zoom' })).toBeVisible();
       await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();

@@ -46,3 +46,53 @@ test.describe('right-to-left languages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   });
 });
+
+for (const locale of ['he-IL', 'ar']) {
+  test.describe(`in ${locale}, English texts keep their own direction`, () => {
+    const title = '74534196_599997937_9869202519534156_n';
+
+    test('the wallpaper button keeps its icon right of its label, and each dialog sentence reads left to right', async ({ page }) => {
+      // No video to watch: the gate's sentence, then "Sorry, Video Not Available. Try later!".
+      await page.goto(appUrl({ ...quiet, locales: locale, adFillRewarded: false }));
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
+      await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: title, exact: true }).click();
+      const pager = page.getByRole('main', { name: 'Photo page' });
+      const button = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
+      await expect(button).toBeVisible();
+      const [icon, label] = await button.evaluate((element) => {
+        const text = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [element.querySelector('svg')!.getBoundingClientRect().left, range.getBoundingClientRect().right];
+      });
+      expect(icon).toBeGreaterThanOrEqual(label);
+
+      // A title too long for the bar is cut at its own end: its first character is on screen.
+      const heading = pager.getByRole('heading', { name: title });
+      const firstCharacterShown = await heading.evaluate((element) => {
+        const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const first = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return first.left >= box.left - 0.5 && first.right <= box.right + 0.5;
+      });
+      expect(firstCharacterShown).toBe(true);
+
+      await button.click();
+      await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+      expect(await location.getByRole('heading', { name: 'Set wallpaper' }).evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+      await location.getByText('Home screen').click();
+      const gate = page.getByRole('alertdialog', { name: 'Watch a short video to set wallpaper' });
+      expect(await gate.getByRole('heading').evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+      await gate.getByRole('button', { name: 'Watch' }).click();
+      const sorry = page.getByRole('alertdialog', { name: 'Sorry, Video Not Available. Try later!' });
+      await expect(sorry).toBeVisible();
+      expect(await sorry.getByRole('heading').evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`rtl-sorry-${locale}.png`) });
+    });
+  });
+}

@@ -42,6 +42,20 @@ class Finger {
   async lift(x: number, y: number): Promise<void> {
     await this.send('touchEnd', x, y);
   }
+
+  /** Two fingers moving apart (or together) about a centre, from one spread to another, then lifted. */
+  async pinch(centre: [number, number], fromSpread: number, toSpread: number, steps = 12): Promise<void> {
+    const points = (spread: number) => [
+      { x: centre[0] - spread / 2, y: centre[1], id: 1, radiusX: 2, radiusY: 2, force: 1 },
+      { x: centre[0] + spread / 2, y: centre[1], id: 2, radiusX: 2, radiusY: 2, force: 1 },
+    ];
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(fromSpread) });
+    for (let step = 1; step <= steps; step += 1) {
+      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(fromSpread + ((toSpread - fromSpread) * step) / steps) });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
 
 /** Where the journey's screenshots go (E2E_SHOTS keeps them out of a shared results folder). */
@@ -49,10 +63,9 @@ function shot(name: string): string {
   return `${process.env.E2E_SHOTS ?? 'test-results'}/${name}.png`;
 }
 
-/** Size of the pager's viewport: the screen between the top and the bottom strip. */
-async function pagerViewport(page: Page): Promise<{ width: number; height: number }> {
-  const box = (await page.getByTestId('photo-pager').boundingBox())!;
-  return { width: box.width, height: box.height };
+/** The full screen's size, which each page is measured against (not the area above the bottom strip). */
+async function screenSize(page: Page): Promise<{ width: number; height: number }> {
+  return page.viewportSize()!;
 }
 
 const heroes = {
@@ -127,7 +140,7 @@ test.describe('photo pager', () => {
   test('double tap covers the screen and a second one returns to the whole photo', async ({ page }) => {
     await openPager(page, heroes.title, heroes.fifth);
     const finger = await Finger.on(page);
-    const viewport = await pagerViewport(page);
+    const viewport = await screenSize(page);
     // A 9:16 photo: contained it is as wide as the viewport, covered as high.
     const containedWidth = Math.min(viewport.width, (viewport.height * 9) / 16);
     const coveredWidth = Math.max(viewport.width, (viewport.height * 9) / 16);
@@ -144,12 +157,25 @@ test.describe('photo pager', () => {
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   });
 
+  test('a pinch zooms past covering, up to twice the covered scale and no further', async ({ page }) => {
+    await openPager(page, heroes.title, heroes.fifth);
+    const finger = await Finger.on(page);
+    const viewport = await screenSize(page);
+    const coveredWidth = Math.max(viewport.width, (viewport.height * 9) / 16);
+    await finger.doubleTap(180, 400);
+    await expect.poll(() => photoWidthOnScreen(page)).toBeCloseTo(coveredWidth, 0);
+    // Far apart: four times the spread asks for more than the maximum.
+    await finger.pinch([180, 400], 60, 240);
+    await expect.poll(() => photoWidthOnScreen(page)).toBeGreaterThan(coveredWidth * 1.5);
+    await expect.poll(() => photoWidthOnScreen(page)).toBeLessThanOrEqual(coveredWidth * 2 + 1);
+  });
+
   test('the zoom button hides the controls on black, and a tap brings them back', async ({ page }) => {
     const pager = await openPager(page, heroes.title, heroes.fifth);
     const background = () =>
       page.evaluate(() => getComputedStyle(document.querySelector('.velmora-pager .pswp__bg')!).backgroundColor);
     const themed = await background();
-    const viewport = await pagerViewport(page);
+    const viewport = await screenSize(page);
     const coveredWidth = Math.max(viewport.width, (viewport.height * 9) / 16);
 
     await pager.getByRole('button', { name: 'Zoom' }).click();

@@ -38,6 +38,39 @@ test.describe('in a desktop window (1280×800, a mouse, no touch)', () => {
     expect(box!.x).toBe((1280 - 412) / 2);
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
   });
+
+  test('notices span the frame, as on a phone, not the window\'s desktop width', async ({ page }) => {
+    await page.goto(appUrl({ ...quiet, rewardTimeMs: 500 }));
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible({ timeout: 15_000 });
+    await routesSettled(page);
+    const frame = (await dashboard.boundingBox())!;
+    await dashboard.getByRole('button', { name: 'The Heroes', exact: true }).click();
+    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+    const pager = page.getByRole('main', { name: 'Photo page' });
+    await routesSettled(page);
+
+    // The favourite toggle's notice, across the frame's bottom edge.
+    await pager.getByRole('button', { name: 'Add to favourites' }).click();
+    const favourite = page.locator('.MuiSnackbar-root').filter({ hasText: 'Added to favourites' });
+    await expect(favourite).toBeVisible();
+    await expect.poll(async () => (await favourite.boundingBox())?.width).toBe(frame.width);
+    expect((await favourite.boundingBox())!.x).toBe(frame.x);
+    await favourite.getByRole('button', { name: 'UNDO' }).click();
+    await expect(favourite).toHaveCount(0);
+
+    // The success notice, 8 px inside each side of the frame.
+    await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+    await page.getByRole('alertdialog', { name: 'Watch a short video to set wallpaper' }).getByRole('button', { name: 'Watch' }).click();
+    await page.getByRole('dialog', { name: 'Test rewarded ad' }).getByRole('button', { name: 'Close ad' }).click();
+    const success = page.getByRole('alert').filter({ hasText: 'Wallpaper applied successfully.' });
+    await expect(success).toBeVisible();
+    await expect.poll(async () => (await success.boundingBox())?.width).toBe(frame.width - 16);
+    expect((await success.boundingBox())!.x).toBe(frame.x + 8);
+    await page.screenshot({ path: test.info().outputPath('notice-in-frame.png') });
+  });
 });
 
 test.describe('on a phone in landscape (800×360), the crop screen', () => {

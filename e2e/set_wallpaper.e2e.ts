@@ -79,7 +79,7 @@ async function croppedFiles(page: Page): Promise<string[]> {
 async function noticeColours(notice: Locator) {
   return notice.evaluate((element) => ({
     background: getComputedStyle(element).backgroundColor,
-    text: getComputedStyle(element.querySelector('.MuiSnackbarContent-message bdi')!).color,
+    text: getComputedStyle(element.querySelector('.MuiSnackbarContent-message [dir="auto"]')!).color,
   }));
 }
 
@@ -187,6 +187,10 @@ test.describe('set as wallpaper', () => {
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
     await page.getByRole('alertdialog', { name: 'Watch a short video to set wallpaper' }).getByRole('button', { name: 'Watch' }).click();
     const video = page.getByRole('dialog', { name: 'Test rewarded ad' });
+    // Drawn in the app's font, not the browser's default for buttons.
+    const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily.split(',')[0].replace(/"/g, '').trim());
+    expect(appFont).not.toMatch(/arial|sans-serif/i);
+    await expect(video.getByRole('button', { name: 'Skip (no reward)' })).toHaveCSS('font-family', new RegExp(`^"?${appFont}"?,`));
     await video.getByRole('button', { name: 'Skip (no reward)' }).click();
     await expect(video).toHaveCount(0);
     await page.waitForTimeout(1000);

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
+import { earlyErrorsScript } from '../src/platform/error_reporting/early_errors';
 import { contentSecurityPolicyPlugin, developmentDirectives, policyText, productionDirectives, serviceOrigins } from './content_security_policy';
 
 describe('Content-Security-Policy', () => {
@@ -6,7 +8,7 @@ describe('Content-Security-Policy', () => {
     expect(policyText(productionDirectives())).toBe(
       [
         "default-src 'self'",
-        "script-src 'self'",
+        `script-src 'self' 'sha256-${createHash('sha256').update(earlyErrorsScript).digest('base64')}'`,
         "style-src 'self' 'unsafe-inline'",
         "font-src 'self'",
         "img-src 'self' blob: data:",

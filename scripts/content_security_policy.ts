@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { earlyErrorsScript } from '../src/platform/error_reporting/early_errors.ts';
 
 /**
  * The app's Content-Security-Policy, in one place. The built app loads everything from its own origin: its
@@ -36,12 +38,18 @@ export function serviceOrigins(env: Env): string[] {
   return [...origins];
 }
 
+/** The policy's source for one inline script: its SHA-256, so that this script and no other may run. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
 /** The policy of the built app. */
 export function productionDirectives(env: Env = {}): Directives {
   return {
     'default-src': ["'self'"],
-    // Only the bundle's own module files: no inline script, no eval.
-    'script-src': ["'self'"],
+    // Only the bundle's own module files and the head's early-error handler (by its hash): no other inline
+    // script, no eval.
+    'script-src': ["'self'", scriptHashSource(earlyErrorsScript)],
     // Emotion (MUI's styling) writes its rules into <style> elements at run time and MUI sets style
     // attributes, so CSS-in-JS needs 'unsafe-inline' for styles. Scripts stay strict, which is what keeps
     // injected markup from running code. The launch screen's <style> block in index.html is covered too.
@@ -69,7 +77,8 @@ export function developmentDirectives(host: string | undefined, env: Env = {}): 
   const production = productionDirectives(env);
   return {
     ...production,
-    'script-src': [...production['script-src']!, "'unsafe-inline'"],
+    // A hash would switch 'unsafe-inline' off: the development server allows inline script without one.
+    'script-src': ["'self'", "'unsafe-inline'"],
     'connect-src': [...production['connect-src']!, ...(host === undefined ? [] : [`ws://${host}`, `wss://${host}`])],
   };
 }

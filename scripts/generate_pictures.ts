@@ -10,6 +10,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // Only the manifest module: the rest of the configuration pulls in the UI.
 import { namedAssets } from '../src/builder/config/asset_manifest';
+import { modernPictures, modernVariantPath, modernVariantPaths } from '../src/builder/config/modern_pictures';
+import sharp from 'sharp';
 import { mapLimited } from './pictures/map_limited';
 import { planPictures, uniqueEntries, type PicturePlan } from './pictures/plan';
 import { renderPicture } from './pictures/render';
@@ -54,10 +56,18 @@ async function main() {
     return bytes.length;
   });
 
+  // The WebP copies come from the file just drawn, so that both show the same picture.
+  for (const [path, { widths }] of Object.entries(modernPictures)) {
+    if (filter && !path.includes(filter)) continue;
+    for (const width of widths) {
+      await sharp(join(publicDir, path)).resize({ width }).webp({ quality: 80, effort: 6 }).toFile(join(publicDir, modernVariantPath(path, width)));
+    }
+  }
+
   // Pictures the configuration no longer names would ship for nothing.
   let removed = 0;
   if (!filter) {
-    const wanted = new Set(unique.map((e) => join(publicDir, e.path)));
+    const wanted = new Set([...unique.map((e) => e.path), ...modernVariantPaths()].map((path) => join(publicDir, path)));
     for (const file of await listFiles(assetDir)) {
       if (!wanted.has(file) && /\.(jpe?g|png|webp)$/i.test(file)) {
         await rm(file);

@@ -2,7 +2,7 @@
 // window's picture is on screen: running it is the longest work of the start and would hold up that paint.
 // It runs in three parts, each in a task of its own so that none makes one long task: React, the styling
 // engine, then the app.
-import { launchWindowPainted } from './platform/launch_window/launch_window';
+import { launchWindowPainted, showStartFailure } from './platform/launch_window/launch_window';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -16,4 +16,10 @@ void codeMayRun
   .then(() => import('@mui/material/styles'))
   .then(nextTask)
   .then(() => import('./start_app'))
-  .then(({ startApp }) => startApp());
+  .then(({ startApp }) => startApp())
+  // Code that cannot be fetched (the connection gone, a server that lost a file) would leave the launch
+  // window up with nothing said: the person is told, and may try again.
+  .catch((error: unknown) => {
+    console.warn('The app could not start:', error);
+    showStartFailure();
+  });

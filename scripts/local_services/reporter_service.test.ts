@@ -105,8 +105,8 @@ describe('pings', () => {
 
   it('takes a status and content type for the reply, refuses a status out of range, and resets', async () => {
     const { router } = createLocalServices();
-    await router.handle(request('PUT', '/__local/ping-reply?status=503&contentType=text/html', '<html>'));
-    expect(await router.handle(request('GET', '/v3/ping/'))).toEqual({ status: 503, body: '<html>', headers: { 'content-type': 'text/html' } });
+    await router.handle(request('PUT', '/__local/ping-reply?status=503&contentType=text/plain', 'down'));
+    expect(await router.handle(request('GET', '/v3/ping/'))).toEqual({ status: 503, body: 'down', headers: { 'content-type': 'text/plain' } });
     expect((await router.handle(request('PUT', '/__local/ping-reply?status=99', '{}')))?.status).toBe(400);
     expect((await router.handle(request('DELETE', '/__local/ping-reply')))?.status).toBe(204);
     expect((await router.handle(request('GET', '/v3/ping/')))?.body).toBe('{"isEnabled":true}');

@@ -86,6 +86,17 @@ export function isMediaType(text: string): boolean {
 }
 
 /**
+ * The media types a ping reply may have: text and JSON, enough to try every failure path of the app's
+ * reading of a reply. Nothing a browser would run or render (HTML, SVG, script) is served from the app's
+ * origin on a tester's word.
+ */
+export function isPingReplyMediaType(text: string): boolean {
+  if (!isMediaType(text)) return false;
+  const essence = text.split(';')[0]!.trim().toLowerCase();
+  return essence === 'application/json' || essence === 'text/plain' || essence === 'text/json' || /^application\/[a-z0-9.!#$&^_-]+\+json$/.test(essence);
+}
+
+/**
  * The stand-in for the ad reporting service: answers pings with the reply a tester set, checks the signature
  * of every impression report (403 for a bad one), and keeps both for inspection.
  */
@@ -165,8 +176,11 @@ export class ReporterService {
       return { status: 400, body: { error: 'status must be an HTTP status from 200 to 599' } };
     }
     const contentType = request.query.get('contentType') ?? defaultPingReply.contentType;
-    if (!isMediaType(contentType)) {
-      return { status: 400, body: { error: `contentType must be a media type such as "application/json; charset=utf-8", not ${JSON.stringify(contentType)}` } };
+    if (!isPingReplyMediaType(contentType)) {
+      return {
+        status: 400,
+        body: { error: `contentType must be a JSON or plain text media type such as "application/json; charset=utf-8", not ${JSON.stringify(contentType)}` },
+      };
     }
     this.reply = { body, contentType, status };
     return { status: 200, body: this.reply };

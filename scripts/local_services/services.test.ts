@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { maxPingReplyBytes } from './reporter_service';
 import { createLocalServices, sessionHeader, sessionLimit } from './services';
 import { envelopesFromSdk } from './test_envelopes';
-import { localServicesMiddleware } from './vite_plugin';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { localServicesMiddleware, missingPictureMiddleware, servicePath } from './vite_plugin';
 
 function request(method: string, path: string, body?: string, headers: Record<string, string> = {}) {
   const url = new URL(path, 'http://local');
@@ -61,10 +64,10 @@ describe('local services router', () => {
   });
 
   it.each([
-    ['a malformed envelope', request('POST', '/api/42/envelope/', 'not an envelope'), 400],
-    ['an analytics body that is no object', request('POST', '/__local/analytics', '"text"'), 400],
-    ['a wrong method on a known path', request('PUT', '/__local/errors'), 405],
-  ])('answers %s with %i', async (_case, input, status) => {
+    ['a malformed envelope', 400, request('POST', '/api/42/envelope/', 'not an envelope')],
+    ['an analytics body that is no object', 400, request('POST', '/__local/analytics', '"text"')],
+    ['a wrong method on a known path', 405, request('PUT', '/__local/errors')],
+  ])('answers %s with %i', async (_case, status, input) => {
     const { router } = createLocalServices();
     expect((await router.handle(input))?.status).toBe(status);
   });
@@ -83,15 +86,15 @@ describe('local services refusals', () => {
   const own = { host: '127.0.0.1:4600' };
 
   it.each([
-    ['another site', { ...own, origin: 'https://attacker.example' }, 403],
-    ['another port of this host', { ...own, origin: 'http://127.0.0.1:9999' }, 403],
-    ['an opaque origin', { ...own, origin: 'null' }, 403],
-    ['an unreadable origin', { ...own, origin: 'not a url' }, 403],
-    ['a form post from the app itself', { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['a multipart form', { ...own, 'content-type': 'multipart/form-data; boundary=x' }, 415],
-    ['the app\'s own origin', { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }, 200],
-    ['no Origin at all, as curl sends', own, 200],
-  ])('a write from %s answers %i', async (_case, headers, status) => {
+    ['another site', 403, { ...own, origin: 'https://attacker.example' }],
+    ['another port of this host', 403, { ...own, origin: 'http://127.0.0.1:9999' }],
+    ['an opaque origin', 403, { ...own, origin: 'null' }],
+    ['an unreadable origin', 403, { ...own, origin: 'not a url' }],
+    ['a form post from the app itself', 415, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', 415, { ...own, 'content-type': 'multipart/form-data; boundary=x' }],
+    ['the app\'s own origin', 200, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }],
+    ['no Origin at all, as curl sends', 200, own],
+  ])('a write from %s answers %i', async (_case, status, headers) => {
     const { router } = createLocalServices();
     const reply = await router.handle(request('PUT', '/__local/ping-reply', '{"isEnabled":false}', headers));
     expect(reply?.status).toBe(status);
@@ -124,6 +127,12 @@ describe('local services refusals', () => {
     ['a parameter without a value', 'text/plain; charset'],
     ['a space inside the type', 'text /plain'],
     ['a control character in a quoted value', 'text/plain; a="\u0001"'],
+    ['a line feed after it', 'text/plain\n'],
+    ['HTML, which a browser would run', 'text/html'],
+    ['HTML behind a parameter', 'text/html; charset=utf-8'],
+    ['SVG', 'image/svg+xml'],
+    ['script', 'text/javascript'],
+    ['XML', 'application/xml'],
   ])('refuses a reply content type with %s', async (_case, contentType) => {
     const { router } = createLocalServices();
     const reply = await router.handle(request('PUT', `/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, '{}'));
@@ -131,7 +140,7 @@ describe('local services refusals', () => {
     expect((await router.handle(request('GET', '/v3/ping/')))?.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
   });
 
-  it.each(['text/html', 'application/json; charset=ISO-8859-1', 'text/plain;format=flowed; charset="utf-8"', 'application/vnd.api+json'])(
+  it.each(['application/json; charset="utf-8"', 'application/json; charset=ISO-8859-1', 'text/plain;format=flowed; charset="utf-8"', 'application/vnd.api+json', 'TEXT/PLAIN'])(
     'takes the media type %s',
     async (contentType) => {
       const { router } = createLocalServices();
@@ -167,6 +176,25 @@ describe('local services refusals', () => {
   });
 });
 
+describe('the path the services route', () => {
+  it.each([
+    ['/__local/pings', '/__local/pings'],
+    ['//__local/pings', '/__local/pings'],
+    ['/__local//pings?x=1', '/__local/pings'],
+    ['/__local%2fpings', '/__local/pings'],
+    ['/__local%2Fpings', '/__local/pings'],
+    ['/__local%5cpings', '/__local/pings'],
+    ['/v3/ping/../event/', '/v3/event/'],
+    ['/__local/%2e%2e/index.html', '/__local/%2e%2e/index.html'],
+    ['/__local/../index.html', '/__local/../index.html'],
+    ['/v3/./ping/', '/v3/ping/'],
+    ['/assets/../index.html', '/index.html'],
+    ['/', '/'],
+  ])('reads %s as %s', (target, path) => {
+    expect(servicePath(target)).toBe(path);
+  });
+});
+
 describe('local services middleware over HTTP', () => {
   let server: Server;
   let origin: string;
@@ -196,5 +224,77 @@ describe('local services middleware over HTTP', () => {
     const tooLarge = await fetch(`${origin}/__local/analytics`, { method: 'POST', body: `{"x":"${'y'.repeat(100)}"}` });
     expect(tooLarge.status).toBe(413);
     expect(await (await fetch(`${origin}/__local/analytics`)).json()).toHaveLength(1);
+  });
+
+  /** A request with its target sent byte for byte (fetch would tidy the path first). */
+  function raw(method: string, target: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(`${origin}/`, { method, path: target }, (answer) => {
+        let body = '';
+        answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  it.each(['//__local/nothing', '/__local/%2e%2e/index.html', '/__local%2fnothing', '/v3//nothing', '/__local/../index.html'])(
+    'answers %s with the services\' 404, never the app\'s page',
+    async (target) => {
+      const answer = await raw('GET', target);
+      expect(answer.status).toBe(404);
+      expect(answer.body).toContain('no local service');
+    },
+  );
+
+  it('routes a doubled or encoded slash to the service it names', async () => {
+    expect((await raw('GET', '//__local/pings')).body).toBe('[]');
+    expect((await raw('GET', '/__local%2fpings')).body).toBe('[]');
+  });
+
+  it('sends every answer with nosniff and a policy that runs nothing, a ping reply set by a tester included', async () => {
+    await fetch(`${origin}/__local/ping-reply?contentType=${encodeURIComponent('text/plain; charset="utf-8"')}`, { method: 'PUT', body: '<script>1</script>' });
+    for (const path of ['/v3/ping/', '/__local/pings', '/__local/nothing']) {
+      const answer = await fetch(`${origin}${path}`);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+    }
+    expect((await fetch(`${origin}/v3/ping/`)).headers.get('content-type')).toBe('text/plain; charset="utf-8"');
+    const html = await fetch(`${origin}/__local/ping-reply?contentType=text%2Fhtml`, { method: 'PUT', body: '<script>1</script>' });
+    expect(html.status).toBe(400);
+  });
+
+  it('answers 400 to a reply media type with a line break, and keeps the connection answering', async () => {
+    for (const contentType of ['text/plain\r\nx-injected: 1', 'text/plain\n', 'application/json;\ncharset=utf-8']) {
+      const answer = await fetch(`${origin}/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, { method: 'PUT', body: '{}' });
+      expect(answer.status).toBe(400);
+    }
+    expect((await fetch(`${origin}/v3/ping/`)).headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('packaged pictures that are not there', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'velmora-pictures-'));
+    mkdirSync(join(folder, 'downloaded_assets', 'gallery'), { recursive: true });
+    writeFileSync(join(folder, 'downloaded_assets', 'gallery', 'file 1.jpg'), 'jpeg');
+    writeFileSync(join(folder, 'secret.txt'), 'secret');
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['a picture that is there', '/downloaded_assets/gallery/file%201.jpg', 'next'],
+    ['a picture that is there, with a query', '/downloaded_assets/gallery/file%201.jpg?v=2', 'next'],
+    ['a picture that is not', '/downloaded_assets/gallery/missing.jpg', 404],
+    ['a folder', '/downloaded_assets/gallery', 404],
+    ['a climb out of the folder, which is no picture of it', '/downloaded_assets/..%2fsecret.txt', 'next'],
+    ['a path outside the folder', '/somewhere/missing.jpg', 'next'],
+  ])('%s: %s', (_case, url, expected) => {
+    const next = vi.fn();
+    const answer = { status: 0, writeHead: vi.fn((status: number) => (answer.status = status)), end: vi.fn() };
+    missingPictureMiddleware(() => folder)({ url, method: 'GET' } as never, answer as never, next);
+    expect(next.mock.calls.length > 0 ? 'next' : answer.status).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { isPackagedPicture, networkOnlyPaths } from './installable_web_app.ts';
+import { isPackagedPicture, keepOnlyPictures, networkOnlyPaths } from './installable_web_app.ts';
 
 describe('what the service worker keeps', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('what the service worker keeps', () => {
     ['/dashboard_1609936448_1e925f97ae', false],
   ])('a page opened at %s goes to the network, not the app shell: %s', (path, networkOnly) => {
     expect(networkOnlyPaths.some((pattern) => pattern.test(path))).toBe(networkOnly);
+  });
+
+  it.each([
+    ['a JPEG', 200, 'image/jpeg', true],
+    ['a WebP with a parameter', 200, 'image/webp; q=1', true],
+    ['the app page a server falls back to', 200, 'text/html; charset=utf-8', false],
+    ['an answer with no type', 200, null, false],
+    ['a missing picture', 404, 'image/png', false],
+    ['a partial answer', 206, 'image/jpeg', false],
+  ])('keeps %s in the photo cache: %s', async (_case, status, type, kept) => {
+    const response = new Response(status === 206 || status === 200 ? 'x' : null, { status, headers: type === null ? {} : { 'content-type': type } });
+    if (type === null) response.headers.delete('content-type');
+    expect(await keepOnlyPictures({ response })).toBe(kept ? response : null);
   });
 });

@@ -9,6 +9,7 @@ import {
   splashBackgroundImage,
   splashLogoImage,
 } from '../../src/builder/config/assets.ts';
+import { modernVariantPaths } from '../../src/builder/config/modern_pictures.ts';
 import { appIcons, appIconsPlugin } from './app_icons.ts';
 
 /** The launch screen's colour: the installed app's window and status bar match it. */
@@ -25,6 +26,7 @@ export const photoCacheMaxEntries = 100;
  */
 export const firstScreenPictures: readonly string[] = [
   splashBackgroundImage,
+  ...modernVariantPaths(),
   splashLogoImage,
   dashboardBackgroundImage,
   ...Object.values(galleryCardPictures),
@@ -44,6 +46,16 @@ export const networkOnlyPaths: readonly RegExp[] = [/^\/__local\//, /^\/v3\//, /
  */
 export function isPackagedPicture({ url, sameOrigin }: { url: URL; sameOrigin: boolean }): boolean {
   return sameOrigin && url.pathname.includes('/downloaded_assets/');
+}
+
+/**
+ * Keeps only a picture: a 200 answer of an image type. A server that answers a missing picture with a page
+ * (a fallback to index.html) would otherwise have the page kept for good under the picture's address.
+ * Workbox copies this function into the worker as text: it must not use anything from around it.
+ */
+export async function keepOnlyPictures({ response }: { response: Response }): Promise<Response | null> {
+  const type = (response.headers.get('content-type') ?? '').trim().toLowerCase();
+  return response.status === 200 && type.startsWith('image/') ? response : null;
 }
 
 /**
@@ -96,7 +108,7 @@ export function installableWebApp(options: { logoPath: string }): PluginOption[]
             options: {
               cacheName: photoCacheName,
               expiration: { maxEntries: photoCacheMaxEntries, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
+              plugins: [{ cacheWillUpdate: keepOnlyPictures }],
             },
           },
         ],

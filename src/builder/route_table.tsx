@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
+import { fullScreenSources } from './config/modern_pictures';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 // Every activity's `getActivity()` builds the screen this module provides.
 import '../builder_base/activities/activity_screen';
@@ -27,7 +28,7 @@ export function buildRouteTable(appModel: AppModel, failingRoute?: string): Map<
     if (start === undefined) {
       throw new Error(`No activity has the start route "${appModel.startActivityRoute}"`);
     }
-    return <SplashScreenActivity model={appModel.splashScreenModel} targetModel={start.model} />;
+    return <SplashScreenActivity model={appModel.splashScreenModel} targetModel={start.model} pictureSources={fullScreenSources} />;
   });
   if (failingRoute !== undefined && table.has(failingRoute)) table.set(failingRoute, () => <ScreenMadeToFail route={failingRoute} />);
   return table;

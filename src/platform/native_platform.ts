@@ -27,6 +27,7 @@ import { NativeFirebaseAnalytics } from './firebase_analytics/native_firebase_an
 import { NativeFirebaseCore } from './firebase_core/native_firebase_core';
 import { RecordingFlurryClient } from './flurry/flurry';
 import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
+import { WebRatePromptTesting } from './rate_prompt_testing/web_rate_prompt_testing';
 import { WebScreenTesting } from './screen_testing/web_screen_testing';
 import { WebHttpClient } from './http_client/web_http_client';
 import { WebLocalServices } from './local_services/web_local_services';
@@ -116,6 +117,7 @@ export function createNativePlatform(plugins: NativePlugins = nativePlugins()): 
     connectivity: new NativeConnectivity(plugins.network),
     hostResolver: new NativeHostResolver(plugins.hostResolver),
     galleryTesting: new WebGalleryTesting(settings),
+    ratePromptTesting: new WebRatePromptTesting(settings),
     screenTesting: new WebScreenTesting(settings),
     temporaryFiles,
     shareSheet: new NativeShareSheet(plugins.share),

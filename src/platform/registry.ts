@@ -73,6 +73,9 @@ import type { ScreenTesting } from './screen_testing/screen_testing';
 import { WebScreenTesting } from './screen_testing/web_screen_testing';
 import type { GalleryTesting } from './gallery_testing/gallery_testing';
 import { WebGalleryTesting } from './gallery_testing/web_gallery_testing';
+import { FakeRatePromptTesting } from './rate_prompt_testing/fake_rate_prompt_testing';
+import type { RatePromptTesting } from './rate_prompt_testing/rate_prompt_testing';
+import { WebRatePromptTesting } from './rate_prompt_testing/web_rate_prompt_testing';
 import { FakeWallpaperChannel } from './wallpaper/fake_wallpaper';
 import type { WallpaperChannel } from './wallpaper/wallpaper';
 import { createWebWallpaper } from './wallpaper/web_wallpaper';
@@ -106,6 +109,7 @@ export interface Platform {
   connectivity: Connectivity;
   hostResolver: HostResolver;
   galleryTesting: GalleryTesting;
+  ratePromptTesting: RatePromptTesting;
   screenTesting: ScreenTesting;
   temporaryFiles: TemporaryFiles;
   shareSheet: ShareSheet;
@@ -140,6 +144,7 @@ export interface FakePlatformFacilities {
   connectivity: FakeConnectivity;
   hostResolver: FakeHostResolver;
   galleryTesting: FakeGalleryTesting;
+  ratePromptTesting: FakeRatePromptTesting;
   screenTesting: FakeScreenTesting;
   temporaryFiles: FakeTemporaryFiles;
   shareSheet: FakeShareSheet;
@@ -177,11 +182,15 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
   const temporaryFiles = new WebTemporaryFiles();
   // The platform's own windows (full-screen ads, consent forms) take the back button while they are up.
   const systemNavigation = new WebSystemNavigation();
+  const errorReporting = new WebErrorReporting(settings);
+  // A platform window that cannot be shown is the platform's fault, not the app's: it is reported here.
+  const reportWindowFailure = (error: unknown, window: string): void =>
+    errorReporting.captureException(error, { hint: { exception: `Platform window failed to show: ${window}` } });
   return {
     appLifecycle: new WebAppLifecycle(),
     httpClient: new WebHttpClient(),
     crypto: new WebCryptoFacility(),
-    errorReporting: new WebErrorReporting(settings),
+    errorReporting,
     flurry: new WebFlurryClient(localServices),
     firebaseCore: new WebFirebaseCore(settings),
     firebaseAnalytics: new WebFirebaseAnalytics(localServices),
@@ -192,9 +201,9 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
     windowLocale: new WebWindowLocale(),
     localServices,
     assetBundle: new WebAssetBundle(),
-    adSdk: new WebAdSdk(settings, systemNavigation),
-    consent: new WebConsentSdk(settings, undefined, undefined, systemNavigation),
-    fallbackConsentDialog: new WebFallbackConsentDialog(undefined, systemNavigation),
+    adSdk: new WebAdSdk(settings, systemNavigation, reportWindowFailure),
+    consent: new WebConsentSdk(settings, undefined, undefined, systemNavigation, reportWindowFailure),
+    fallbackConsentDialog: new WebFallbackConsentDialog(undefined, systemNavigation, reportWindowFailure),
     umpOutdateChannel: new WebUmpOutdateChannel(settings),
     systemNavigation,
     connectivity: new WebConnectivity(settings),
@@ -203,6 +212,7 @@ export function createWebPlatform(settings: WebSettings = readWebSettings()): Pl
       offline: settings.offline,
     }),
     galleryTesting: new WebGalleryTesting(settings),
+    ratePromptTesting: new WebRatePromptTesting(settings),
     screenTesting: new WebScreenTesting(settings),
     temporaryFiles,
     shareSheet: new WebShareSheet(temporaryFiles, settings.shareMode),
@@ -243,6 +253,7 @@ export function createFakePlatform<O extends Partial<Platform>>(overrides?: O): 
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     galleryTesting: new FakeGalleryTesting(),
+    ratePromptTesting: new FakeRatePromptTesting(),
     screenTesting: new FakeScreenTesting(),
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),

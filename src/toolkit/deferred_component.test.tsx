@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { deferredComponent } from './deferred_component';
+import { deferredCode, deferredComponent, preloadDeferredComponents, preloadDeferredScreens } from './deferred_component';
 
 function controlledLoad() {
   let resolve!: () => void;
@@ -66,5 +66,20 @@ describe('deferredComponent', () => {
     render(<Greeting name="e" />);
     await act(async () => retry.resolve());
     expect(await screen.findByText('hello e')).toBeInTheDocument();
+  });
+});
+
+describe('fetching deferred code ahead', () => {
+  it('fetches the screens first, and the other parts only when everything is asked for', async () => {
+    const part = vi.fn(() => Promise.resolve('part'));
+    const screenCode = vi.fn(() => Promise.resolve('screen'));
+    deferredCode(part);
+    deferredCode(screenCode, { screen: true });
+    await preloadDeferredScreens();
+    expect(screenCode).toHaveBeenCalledTimes(1);
+    expect(part).not.toHaveBeenCalled();
+    await preloadDeferredComponents();
+    expect(part).toHaveBeenCalledTimes(1);
+    expect(screenCode).toHaveBeenCalledTimes(1);
   });
 });

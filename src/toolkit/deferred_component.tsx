@@ -87,6 +87,17 @@ export function deferredComponent<P extends object>(
 }
 
 /**
+ * Fetches the code of every screen registered so far, one after the other: the screen shown after the
+ * splash, and those one tap away. The other parts wait for `preloadDeferredComponents`.
+ */
+export async function preloadDeferredScreens(): Promise<void> {
+  for (let next = 0; next < screenCount; next++) {
+    await registered[next]!();
+    await nextTask();
+  }
+}
+
+/**
  * Fetches every deferred part's code, including the parts that the fetched chunks declare in turn, so
  * that no screen waits for a chunk later. Failures are left for the part's own use to report.
  */

@@ -62,6 +62,36 @@ describe('hero flight', () => {
     await vi.waitFor(() => expect(namesIn(document.body)).toEqual([]));
   });
 
+  it('goes on with the change when the flight is skipped: no promise of it is left rejected unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const skipped = () => Promise.reject(new DOMException('Transition was skipped', 'AbortError'));
+    const start = vi.fn((update: () => Promise<void> | void) => {
+      const done = Promise.resolve().then(update);
+      return { ready: skipped(), finished: done, updateCallbackDone: done, skipTransition: () => {} } as unknown as ViewTransition;
+    });
+    document.startViewTransition = start as unknown as Document['startViewTransition'];
+    top = screen('5');
+    const change = vi.fn(() => {
+      top = screen('5');
+    });
+    runWithHeroFlight(() => top, change);
+    await vi.waitFor(() => expect(change).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(namesIn(document.body)).toEqual([]);
+  });
+
+  it('applies the change once the flight has ended, where the browser never ran the change', async () => {
+    const start = vi.fn(() => ({ ready: Promise.reject(new DOMException('Transition was aborted', 'AbortError')), finished: Promise.resolve(), updateCallbackDone: Promise.resolve(), skipTransition: () => {} }) as unknown as ViewTransition);
+    document.startViewTransition = start as unknown as Document['startViewTransition'];
+    top = screen('5');
+    const change = vi.fn();
+    runWithHeroFlight(() => top, change);
+    await vi.waitFor(() => expect(change).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     ['the browser has no view transitions', false, false, ['5']],
     ['the person prefers reduced motion', true, true, ['5']],

@@ -99,14 +99,27 @@ export function runWithHeroFlight(topScreen: () => Element | null, applyChange: 
     const after = topScreen();
     return after === before ? [] : heroesIn(after).filter((element) => tags.has(tagOf(element)));
   };
-  const transition = document.startViewTransition(async () => {
+  let applied = false;
+  const apply = () => {
+    if (applied) return;
+    applied = true;
     name(sources, false);
     flushSync(applyChange);
+  };
+  const transition = document.startViewTransition(async () => {
+    apply();
     await picturesReady(partners());
     // Looked up again: a screen may lay a picture out anew once it has loaded.
     targets = partners();
     name(targets, true);
   });
-  const land = () => name(targets, false);
+  // A flight can be skipped or aborted (a second change while this one is under way, the page hidden):
+  // that rejects each of its promises, and the change of screens goes on without the flight.
+  const land = () => {
+    apply();
+    name(targets, false);
+  };
+  transition.ready.catch(() => undefined);
+  transition.updateCallbackDone.catch(() => undefined);
   transition.finished.then(land, land);
 }

@@ -201,6 +201,28 @@ describe('the prompt', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['on the first start', undefined],
+    ['after "Maybe later" put it off', firstStart + 3 * day],
+  ])('shows at once %s when a tester makes it due now, and keeps the date it shows from', async (_case, storedDate) => {
+    if (storedDate !== undefined) fakes.preferences.values.set('rateApp_minimumDate', storedDate);
+    fakes.ratePromptTesting.dueNow = true;
+    const key = mountNavigator();
+    const rateApp = await start();
+    await offerPrompt(rateApp, key);
+    expect(screen.getByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
+    expect(stored().rateApp_minimumDate).toBe(firstStart);
+  });
+
+  it('stays away, due now or not, once refused', async () => {
+    fakes.preferences.values.set('rateApp_doNotOpenAgain', true);
+    fakes.ratePromptTesting.dueNow = true;
+    const key = mountNavigator();
+    const rateApp = await start();
+    await offerPrompt(rateApp, key);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('never shows when the refusal is already stored', async () => {
     fakes.preferences.values.set('rateApp_doNotOpenAgain', true);
     fakes.preferences.values.set('rateApp_minimumDate', firstStart - 30 * day);

@@ -84,6 +84,7 @@ export class RateApp {
         browserStoreUrl: this.options.browserStoreUrl ?? storePageUrl,
         now: this.options.now,
         preferences: this.options.preferences,
+        dueNow: platform().ratePromptTesting.dueNow,
       }),
     );
     this.rateApp.init().then(

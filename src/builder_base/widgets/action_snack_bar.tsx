@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState, type ReactElement } from 'react';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 const snackBarBackground = '#181818';
 
@@ -44,8 +45,8 @@ export function ActionSnackBar({ notice, onHide, message, action, onAction, disp
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onHide();
       }}
-      // Isolated: an English notice keeps its own direction in a right-to-left layout.
-      message={<bdi>{message}</bdi>}
+      // An English notice keeps its own direction in a right-to-left layout.
+      message={<span {...ownTextDirection}>{message}</span>}
       action={
         <Button
           color="secondary"

@@ -5,6 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactElement } from 'react';
 import { DialogSurface } from '../../toolkit/navigation/dialog_surface';
 import { useBackInterceptor } from '../../toolkit/navigation/hooks';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 /** The blocking "Sharing" dialog shown while a file is prepared for the share sheet; it closes itself. */
 export function ShareMobileAlertDialog(): ReactElement {
@@ -12,7 +13,7 @@ export function ShareMobileAlertDialog(): ReactElement {
   useBackInterceptor(true, () => {});
   return (
     <DialogSurface aria-labelledby="share-dialog-title">
-      <DialogTitle id="share-dialog-title" sx={{ textAlign: 'center' }}>
+      <DialogTitle id="share-dialog-title" {...ownTextDirection} sx={{ textAlign: 'center' }}>
         Sharing
       </DialogTitle>
       <DialogContent>

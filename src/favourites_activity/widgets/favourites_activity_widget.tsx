@@ -9,6 +9,7 @@ import type { FavouritesState } from '../../builder_base/services/favourites/fav
 import type { CataloguedPhoto, PhotoCatalogue } from '../../builder_base/services/favourites/photo_catalogue';
 import { GridPhotoItem } from '../../gallery_activity/widgets/grid_photo_item';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { useBlocState } from '../../toolkit/state/bloc_provider';
 import type { FavouritesModel } from '../models/favourites_model';
@@ -133,7 +134,7 @@ function TileGrid({ entries }: { entries: readonly TabEntry[] }): ReactElement {
                   pointerEvents: 'none',
                 }}
               >
-                <bdi>{entry.caption}</bdi>
+                <span {...ownTextDirection}>{entry.caption}</span>
               </Typography>
             )}
           </Box>

@@ -30,6 +30,12 @@ function setUp() {
 
 afterEach(() => uninstallPlatform());
 
+/** The crop screen up, then "Crop and set as wallpaper" tapped: what the crop button leaves behind. */
+function cropRequested(cubit: CropCubit): void {
+  cubit.emit(new ImageCropping(new Uint8Array([0x89])));
+  cubit.emit(CropLoading);
+}
+
 describe('loading the photo for the crop screen', () => {
   it('starts in CropInitial and goes through CropLoading to the crop screen with the unchanged bytes', async () => {
     const { fakes, cubit, states } = setUp();
@@ -70,22 +76,26 @@ describe('saving the cropped picture', () => {
   it('writes the bytes to the hashed name in the temporary directory and announces the file', async () => {
     const { fakes, cubit, states } = setUp();
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
+    cropRequested(cubit);
+    expect(cubit.savingCrop).toBe(true);
     await cubit.saveCroppedImage(jpeg, asset);
     const path = croppedImagePath(fakes.temporaryFiles.directory, asset);
     expect(fakes.temporaryFiles.files.get(path)).toEqual(jpeg);
-    expect(states).toEqual([new ImagePicked(new LocalFile(path))]);
+    expect(states.at(-1)).toEqual(new ImagePicked(new LocalFile(path)));
   });
 
   it('writes the encoded picture handed over as a Blob', async () => {
     const { fakes, cubit } = setUp();
+    cropRequested(cubit);
     await cubit.saveCroppedImage(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), asset);
     expect(fakes.temporaryFiles.files.get(croppedImagePath(fakes.temporaryFiles.directory, asset))).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
   });
 
   it('replaces the first crop of a photo with the second, under the same name', async () => {
     const { fakes, cubit } = setUp();
+    cropRequested(cubit);
     await cubit.saveCroppedImage(new Uint8Array([1]), asset);
-    cubit.emit(CropLoading);
+    cropRequested(cubit);
     await cubit.saveCroppedImage(new Uint8Array([2, 2]), asset);
     const paths = fakes.temporaryFiles.writes.map((w) => w.path);
     expect(paths[0]).toBe(paths[1]);
@@ -99,9 +109,23 @@ describe('saving the cropped picture', () => {
   ])('leaves no spinner up when %s', async (_case, breakIt) => {
     const { fakes, cubit, states } = setUp();
     breakIt(fakes);
-    cubit.emit(CropLoading);
+    cropRequested(cubit);
     await cubit.saveCroppedImage(new Uint8Array([1]), asset);
-    expect(states).toEqual([CropLoading, new CroppingError(genericCroppingErrorMessage)]);
+    expect(states.slice(1)).toEqual([CropLoading, new CroppingError(genericCroppingErrorMessage)]);
+  });
+
+  it.each([
+    ['closed before the crop arrived', (cubit: CropCubit): void => cubit.emit(CropInitial), 'before'],
+    ['closed while the crop was written', (cubit: CropCubit): void => cubit.emit(CropInitial), 'during'],
+    ['left for another photo loading', (cubit: CropCubit): void => void cubit.loadImage(asset, { url: (p) => p, load: () => new Promise(() => undefined) }), 'during'],
+  ] as const)('announces no crop the person %s', async (_case, leave, when) => {
+    const { cubit, states } = setUp();
+    cropRequested(cubit);
+    if (when === 'before') leave(cubit);
+    const saved = cubit.saveCroppedImage(new Uint8Array([1]), asset);
+    if (when === 'during') leave(cubit);
+    await saved;
+    expect(states.some((state) => state instanceof ImagePicked)).toBe(false);
   });
 
   it('goes back to the viewer from the crop screen and emits nothing once closed', async () => {

@@ -30,8 +30,16 @@ export class CropCubit extends Cubit<CropState> {
     super(CropInitial);
   }
 
+  /** Whether the current `CropLoading` is a crop being saved (it came from the crop screen), not a photo loading. */
+  get savingCrop(): boolean {
+    return this.saving;
+  }
+
+  private saving = false;
+
   /** The crop button emits `CropLoading` and the close button `CropInitial` directly. */
   override emit(state: CropState): void {
+    if (state === CropLoading && this.state !== CropLoading) this.saving = this.state instanceof ImageCropping;
     super.emit(state);
   }
 
@@ -41,6 +49,8 @@ export class CropCubit extends Cubit<CropState> {
    */
   async loadImage(image: string, bundle: AssetBundle = platform().assetBundle): Promise<void> {
     this.emit(CropLoading);
+    // Loading, even where a crop was still being saved: that crop is no longer wanted.
+    this.saving = false;
     const files = platform().temporaryFiles;
     files
       .directoryPath()
@@ -57,15 +67,19 @@ export class CropCubit extends Cubit<CropState> {
 
   /**
    * Writes the cropped picture to "cropped_image_<hash of the asset name>.jpg" in the temporary directory
-   * (replacing an earlier crop of the same photo) and announces the file. A failure here would otherwise
+   * (replacing an earlier crop of the same photo) and announces the file, unless the crop was left before
+   * it was saved. A failure here would otherwise
    * leave the progress indicator up for good, so it becomes a `CroppingError` too.
    */
   async saveCroppedImage(bytes: Uint8Array | Blob, image: string): Promise<void> {
+    // A crop the person left meanwhile (the crop screen closed, or another photo loading) goes no further.
+    const stillWanted = () => this.state === CropLoading && this.saving;
+    if (!stillWanted()) return;
     try {
       const files = platform().temporaryFiles;
       const path = croppedImagePath(await files.directoryPath(), image);
       const file = await files.writeBytes(path, bytes);
-      this.emit(new ImagePicked(file));
+      if (stillWanted()) this.emit(new ImagePicked(file));
     } catch (error) {
       this.cropFailed(error);
     }

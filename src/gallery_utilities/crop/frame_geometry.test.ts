@@ -17,6 +17,24 @@ describe('the crop frame takes the screen proportions', () => {
     expect(largestCentredFrame(1080, 1920, 0.45)).toEqual({ x: 108, y: 0, width: 864, height: 1920 });
   });
 
+  it.each([
+    // Height-limited: the frame spans the picture's height and is centred across.
+    ['an upright photo, upright screen', 1080, 1920, 0.45, { x: 108, y: 0, width: 864, height: 1920 }],
+    // Width-limited: the frame spans the width and must be centred up and down.
+    ['an upright photo, landscape screen', 1080, 1920, 800 / 360, { x: 0, y: 717, width: 1080, height: 486 }],
+    ['a square photo, landscape screen', 1000, 1000, 2, { x: 0, y: 250, width: 1000, height: 500 }],
+    ['a wide photo, upright screen', 1920, 1080, 0.45, { x: 717, y: 0, width: 486, height: 1080 }],
+  ])('centres the frame both ways: %s', (_case, width, height, aspect, expected) => {
+    const frame = largestCentredFrame(width, height, aspect);
+    expect(frame.x).toBeCloseTo(expected.x, 6);
+    expect(frame.y).toBeCloseTo(expected.y, 6);
+    expect(frame.width).toBeCloseTo(expected.width, 6);
+    expect(frame.height).toBeCloseTo(expected.height, 6);
+    // As much room on either side, on both axes.
+    expect(frame.x * 2 + frame.width).toBeCloseTo(width, 6);
+    expect(frame.y * 2 + frame.height).toBeCloseTo(height, 6);
+  });
+
   it('starts centred and as large as a wide picture allows', () => {
     const frame = largestCentredFrame(1000, 400, 2);
     expect(frame).toEqual({ x: 100, y: 0, width: 800, height: 400 });

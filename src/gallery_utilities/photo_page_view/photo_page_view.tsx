@@ -11,12 +11,12 @@ import { useNavigator, useRoute } from '../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelect } from '../../toolkit/state/bloc_provider';
 import { Colors, colorToCss } from '../../toolkit/theme/color';
-import { ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
+import { focusRingStyles, ThemeScope, useThemeData } from '../../toolkit/theme/theme_scope';
 import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { CropBackButton, CropButton } from '../crop/crop_view_buttons';
 import { cropLayoutFor } from '../crop/frame_geometry';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
+import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
 import type { Photo } from '../models/photo';
 import { ShareButton } from '../photo_page_view_widgets/share_button';
 import { SetWallpaperButton } from '../photo_page_view_widgets/set_wallpaper_button';
@@ -130,11 +130,15 @@ function PhotoPageViewState({
   // viewer's build over.
   const picked = useRef<ImagePicked | null>(null);
   const startWallpaperChoice = (state: ImagePicked) => {
+    // A pager closed while the crop was saved asks nothing more.
+    if (!route.isActive) return;
     // The pager stays on the cropped photo until the crop has been saved.
     croppedPhoto.current = photo ?? null;
     void onImagePicked({ file: state.file, galleryModel, navigator, isPagerOpen: () => route.isActive, setWallpaperCubit });
   };
   useBlocListener(cropCubit, (state) => {
+    // A crop left before its choice opened goes no further.
+    if (state === CropInitial) picked.current = null;
     const next = croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
@@ -155,6 +159,16 @@ function PhotoPageViewState({
     // Runs when the screen shown changes; the choice takes what it needs from this render.
   }, [cropping]);
 
+  // Where the focus goes once the controls have been hidden or brought back by the keyboard.
+  const viewer = useRef<HTMLElement>(null);
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const focusAfterToggle = useRef<'viewer' | 'zoom' | null>(null);
+  useLayoutEffect(() => {
+    const target = focusAfterToggle.current === 'viewer' ? viewer.current : focusAfterToggle.current === 'zoom' ? zoomButton.current : null;
+    focusAfterToggle.current = null;
+    target?.focus({ preventScroll: true });
+  }, [showControls]);
+
   const photo = photos[currentPage] ?? photos[0];
   const bottom = bottomBannerFor(galleryModel);
   const snackBar = (
@@ -174,6 +188,7 @@ function PhotoPageViewState({
         bottom={bottom}
         extendBehindAppBar={false}
         label="Crop page"
+        inertWhileSaving
       >
         <CropView
           controller={controller}
@@ -187,7 +202,7 @@ function PhotoPageViewState({
             <CropButton controller={controller} />
           </Box>
         )}
-        <CropProgress cropCubit={cropCubit} />
+        <CropProgress cropCubit={cropCubit} over="crop screen" />
         {snackBar}
       </PagerScaffold>
     );
@@ -200,15 +215,31 @@ function PhotoPageViewState({
       extendBehindAppBar
       label="Photo page"
     >
-      <PagerBody
-        photos={photos}
-        currentPage={currentPage}
-        pageController={pageController}
-        scaleStateController={scaleStateController}
-        showControls={showControls}
-        onPageChanged={setCurrentPage}
-        onTap={() => setShowControls((shown) => !shown)}
-      />
+      {/* The viewer holds the focus while the controls are hidden; Enter, Space or Tab bring them back. */}
+      <Box
+        ref={viewer}
+        role="group"
+        aria-label="Photo viewer"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (showControls || !(event.key === 'Enter' || event.key === ' ' || event.key === 'Tab')) return;
+          event.preventDefault();
+          focusAfterToggle.current = 'zoom';
+          setShowControls(true);
+        }}
+        // The photos paint over the viewer's own outline: its ring is drawn above them.
+        sx={{ position: 'absolute', inset: 0, isolation: 'isolate', '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', ...focusRing } }}
+      >
+        <PagerBody
+          photos={photos}
+          currentPage={currentPage}
+          pageController={pageController}
+          scaleStateController={scaleStateController}
+          showControls={showControls}
+          onPageChanged={setCurrentPage}
+          onTap={() => setShowControls((shown) => !shown)}
+        />
+      </Box>
       {showControls && (
         <Box
           data-testid="pager-actions"
@@ -229,11 +260,14 @@ function PhotoPageViewState({
           }}
         >
           <Fab
+            ref={zoomButton}
             color="secondary"
             aria-label="Zoom"
             {...heroProps('zoom')}
             onClick={() => {
               scaleStateController.scaleState = PhotoViewScaleState.covering;
+              // The button goes with the controls: the focus goes to the viewer, not to the page.
+              focusAfterToggle.current = 'viewer';
               setShowControls(false);
             }}
           >
@@ -244,23 +278,37 @@ function PhotoPageViewState({
           {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
         </Box>
       )}
-      <CropProgress cropCubit={cropCubit} />
+      <CropProgress cropCubit={cropCubit} over="viewer" />
       {snackBar}
     </PagerScaffold>
   );
 }
+
+const focusRing = focusRingStyles['body :focus-visible'];
 
 /** The crop screen's state, when the crop screen is shown. */
 function croppingIn(state: CropState): ImageCropping | null {
   return state instanceof ImageCropping ? state : null;
 }
 
-/** The progress indicator over the viewer while a photo is loaded for the crop, or its crop is saved. */
-function CropProgress({ cropCubit }: { cropCubit: CropCubit }): ReactElement | null {
-  const loading = useBlocSelect(cropCubit, (state) => state === CropLoading);
-  if (!loading) return null;
+/**
+ * The progress indicator while a photo is loaded for the crop, or its crop is saved. From "SET AS WALLPAPER"
+ * until the crop screen is shown (its bytes may arrive a few frames before the crop screen is built) it
+ * covers the viewer and takes its taps; over a crop being saved it leaves the viewer usable.
+ */
+function CropProgress({ cropCubit, over }: { cropCubit: CropCubit; over: 'viewer' | 'crop screen' }): ReactElement | null {
+  const shown = useBlocSelect(cropCubit, (state) => {
+    if (state === CropLoading) return cropCubit.savingCrop ? 'saving' : 'opening';
+    // The crop screen's bytes are here, but the viewer is still up until the crop screen has been built.
+    return state instanceof ImageCropping && over === 'viewer' ? 'opening' : null;
+  });
+  if (shown === null) return null;
+  const covering = shown === 'opening';
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <Box
+      data-testid="crop-progress"
+      sx={{ position: 'absolute', inset: 0, zIndex: covering ? 1 : undefined, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: covering ? 'auto' : 'none' }}
+    >
       <CircularProgress aria-label="Loading" />
     </Box>
   );
@@ -286,8 +334,10 @@ function PagerBody({
   const theme = useThemeData();
   const bundle = platform().assetBundle;
   const pagerPhotos = useMemo(() => photos.map((photo) => ({ url: bundle.url(photo.image), title: photo.title })), [photos, bundle]);
+  const screenSize = useScreenMetrics().size;
   return (
     <ZoomablePager
+      screenSize={screenSize}
       photos={pagerPhotos}
       index={currentPage}
       pageController={pageController}
@@ -306,6 +356,7 @@ function PagerScaffold({
   bottom,
   extendBehindAppBar,
   label,
+  inertWhileSaving,
   children,
 }: {
   title: string | undefined;
@@ -314,9 +365,12 @@ function PagerScaffold({
   bottom: ReactNode;
   extendBehindAppBar: boolean;
   label: string;
+  /** The crop screen takes no input from the tap on its crop button on: its crop is being saved. */
+  inertWhileSaving?: boolean;
   children: ReactNode;
 }): ReactElement {
   const inset = useScreenMetrics().padding.top;
+  const saving = useBlocSelect(useBloc(CropCubit), (state) => inertWhileSaving === true && state === CropLoading);
   const theme = useThemeData();
   const screen = useRef<HTMLElement>(null);
   const lastFocusedHero = useRef<string | null>(null);
@@ -360,6 +414,8 @@ function PagerScaffold({
       ref={screen}
       component="main"
       aria-label={label}
+      aria-busy={saving || undefined}
+      inert={saving || undefined}
       tabIndex={-1}
       onFocus={(event: FocusEvent) => {
         lastFocusedHero.current = (event.target as HTMLElement).closest(`[${heroTagAttribute}]`)?.getAttribute(heroTagAttribute) ?? null;

@@ -24,22 +24,28 @@ export interface ZoomablePagerProps {
   onPageChanged: (index: number) => void;
   /** A tap (released) on a page. */
   onTap: () => void;
+  /**
+   * The full screen's size: each page is measured against it, not against the area left above the
+   * banner, so a photo is as large as the screen allows whether or not a banner shows.
+   */
+  screenSize?: { width: number; height: number };
 }
 
-type ZoomLevels = { elementSize: { x: number; y: number } | null; panAreaSize: { x: number; y: number } | null };
+type Size = { x: number; y: number };
+type ZoomLevels = { elementSize: Size | null; panAreaSize: Size | null };
 
-/** Scale at which the whole photo fits the viewport. */
-function contained(levels: ZoomLevels): number {
-  const { elementSize: element, panAreaSize: area } = levels;
-  if (!element || !area || element.x <= 0 || element.y <= 0) return 1;
-  return Math.min(area.x / element.x, area.y / element.y);
+/** Scale at which the whole photo fits the screen. */
+export function contained(levels: ZoomLevels, screen: Size | null = levels.panAreaSize): number {
+  const { elementSize: element } = levels;
+  if (!element || !screen || element.x <= 0 || element.y <= 0) return 1;
+  return Math.min(screen.x / element.x, screen.y / element.y);
 }
 
-/** Scale at which the photo fills the viewport, overflowing in one direction. */
-function covered(levels: ZoomLevels): number {
-  const { elementSize: element, panAreaSize: area } = levels;
-  if (!element || !area || element.x <= 0 || element.y <= 0) return 1;
-  return Math.max(area.x / element.x, area.y / element.y);
+/** Scale at which the photo fills the screen, overflowing in one direction. */
+export function covered(levels: ZoomLevels, screen: Size | null = levels.panAreaSize): number {
+  const { elementSize: element } = levels;
+  if (!element || !screen || element.x <= 0 || element.y <= 0) return 1;
+  return Math.max(screen.x / element.x, screen.y / element.y);
 }
 
 const ZOOM_ANIMATION_MS = 250;
@@ -77,6 +83,11 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
       return { src: photo.url, width: size.width, height: size.height, alt: photo.title };
     };
 
+    const screen = (levels: ZoomLevels): Size | null => {
+      const size = latest.current.screenSize;
+      return size === undefined ? levels.panAreaSize : { x: size.width, y: size.height };
+    };
+
     const pswp = new PhotoSwipe({
       dataSource: photos.map(slideData),
       index: Math.min(Math.max(index, 0), Math.max(photos.length - 1, 0)),
@@ -86,9 +97,9 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
       loop: false,
       bgOpacity: 1,
       padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      initialZoomLevel: contained,
-      secondaryZoomLevel: covered,
-      maxZoomLevel: (levels) => covered(levels) * 2,
+      initialZoomLevel: (levels) => contained(levels, screen(levels)),
+      secondaryZoomLevel: (levels) => covered(levels, screen(levels)),
+      maxZoomLevel: (levels) => covered(levels, screen(levels)) * 2,
       showHideAnimationType: 'none',
       zoomAnimationDuration: ZOOM_ANIMATION_MS,
       pinchToClose: false,
@@ -116,6 +127,12 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
       },
     });
     let pendingPoint: { x: number; y: number } | undefined;
+    // The viewer listens on the whole document: its keys act only while its screen is the one in use (not
+    // under a dialog or a window of its own), and Tab moves through the screen in reading order instead of
+    // taking the focus to the viewer.
+    pswp.on('keydown', (event) => {
+      if (event.originalEvent.key === 'Tab' || element.closest('[inert]') !== null) event.preventDefault();
+    });
 
     const fractionalPage = (): number => {
       const scroll = pswp.mainScroll;

@@ -14,11 +14,14 @@ export function SetWallpaperButton({ image }: { image: string }): ReactElement {
       variant="extended"
       color="secondary"
       {...heroProps('wallpaper')}
-      sx={{ textTransform: 'none' }}
+      // Laid out left to right in every locale, so the icon stays right of the label; the gap, unlike a
+      // margin, is not mirrored with the layout.
+      dir="ltr"
+      sx={{ textTransform: 'none', gap: 1 }}
       onClick={() => void cubit.loadImage(image, platform().assetBundle)}
     >
       SET AS WALLPAPER
-      <WallpaperIcon sx={{ ml: 1 }} />
+      <WallpaperIcon />
     </Fab>
   );
 }

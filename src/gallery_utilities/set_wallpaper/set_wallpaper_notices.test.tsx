@@ -16,7 +16,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakes = createFakePlatform();
   installPlatform(fakes);
-  theme = createAppModel().theme;
+  // The shipped scheme's primary and error colours are the same red: distinct ones here, so that a
+  // success drawn in the failure's colours (or the other way round) shows.
+  const shipped = createAppModel().theme;
+  theme = shipped.copyWith({
+    colorScheme: shipped.colorScheme.copyWith({ primary: 0xff1565c0, onPrimary: 0xffffffff, error: 0xffb00020, onError: 0xfffff59d }),
+  });
 });
 afterEach(() => {
   uninstallPlatform();
@@ -39,7 +44,7 @@ function mount() {
 
 /** Background and text colours of the notice's panel and message. */
 function colours(alert: HTMLElement) {
-  const message = alert.querySelector('.MuiSnackbarContent-message bdi') as HTMLElement;
+  const message = alert.querySelector('.MuiSnackbarContent-message [dir="auto"]') as HTMLElement;
   return { background: getComputedStyle(alert).backgroundColor, text: message.style.color, font: message.style.fontSize };
 }
 

@@ -15,6 +15,7 @@ import { WallpaperLocation } from '../../builder_base/models/wallpaper_location'
 
 /** A rewarded manager whose answers and rewards the test hands out. */
 class ScriptedRewarded implements RewardedShower {
+  adsOffForDevice = false;
   readonly rewards: (() => void)[] = [];
   private readonly answers: ((shown: boolean) => void)[] = [];
 
@@ -48,7 +49,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function start(galleryModel: GalleryModel = gatedGallery) {
+function start(galleryModel: GalleryModel = gatedGallery, adsOffForDevice = false) {
   const key = createNavigatorKey();
   let pager!: Route;
   render(
@@ -67,6 +68,7 @@ function start(galleryModel: GalleryModel = gatedGallery) {
   const navigator = key.current!;
   act(() => void navigator.pushNamed('/pager'));
   const rewarded = new ScriptedRewarded();
+  rewarded.adsOffForDevice = adsOffForDevice;
   const cubit = new SetWallpaperCubit();
   let flow!: Promise<void>;
   act(() => {
@@ -219,5 +221,18 @@ describe('a gallery without the rewarded gate', () => {
     await choose('Home screen');
     await act(() => flow);
     expect(fakes.wallpaper.calls).toEqual([]);
+  });
+});
+
+describe('a device without ads', () => {
+  it('goes from the location choice straight to the wallpaper, with no gate and no video asked for', async () => {
+    const { flow, rewarded, cubit } = start(gatedGallery, true);
+    await choose('Lock screen');
+    await act(() => flow);
+    expect(gate()).toBeNull();
+    expect(sorry()).toBeNull();
+    expect(rewarded.rewards).toEqual([]);
+    expect(fakes.wallpaper.calls).toEqual([{ method: 'set_lock_wallpaper_file', args: { url: file.path, goToHome: false } }]);
+    expect(cubit.state).toEqual(new WallpaperSet(undefined, WallpaperLocation.lockScreen));
   });
 });

@@ -29,6 +29,8 @@ export interface ImagePickedContext {
 /** What the gate needs of the rewarded manager. */
 export interface RewardedShower {
   showRewarded(onReward: () => void): Promise<boolean>;
+  /** The device gets no ads at all: the app is the full app without them, so no gate either. */
+  readonly adsOffForDevice?: boolean;
 }
 
 /** The reporter's rewarded manager; none before the advertising start-up has created the reporter. */
@@ -54,7 +56,7 @@ export async function runWallpaperFlow(
   const apply = (): void => {
     if (isPagerOpen()) void setWallpaperCubit.setWallpaper(file, location);
   };
-  if (!galleryModel.rewardedConfig.enabled) {
+  if (!galleryModel.rewardedConfig.enabled || rewardedManager()?.adsOffForDevice === true) {
     apply();
     return;
   }

@@ -14,6 +14,7 @@ import { useNavigator } from '../../toolkit/navigation/hooks';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 const rows = [
   { location: WallpaperLocation.homeScreen, title: 'Home screen', Icon: HomeIcon },
@@ -31,7 +32,7 @@ export function WallpaperLocationDialog(): ReactElement {
   return (
     <DialogSurface aria-labelledby={titleId} sx={{ alignItems: 'flex-start', minWidth: 280 }}>
       <Box sx={{ pt: 3, px: 3, pb: 2.5 }}>
-        <Typography id={titleId} variant="h5" component="h2" style={titleStyle?.toCss()}>
+        <Typography id={titleId} variant="h5" component="h2" {...ownTextDirection} style={titleStyle?.toCss()}>
           Set wallpaper
         </Typography>
       </Box>

@@ -3,6 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ReactElement } from 'react';
 import { colorToCss } from '../../toolkit/theme/color';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 /** A notice in the theme's medium title style: on the error colour, or on the primary colour for good news. */
 export function ThemedSnackBar({
@@ -28,15 +29,27 @@ export function ThemedSnackBar({
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      sx={{ position: 'absolute' }}
+      // A phone's layout at every window width: the window's breakpoints say nothing of the phone-sized
+      // frame the app may be drawn in, so the notice spans the frame's width, not a desktop's 288 px.
+      sx={{
+        position: 'absolute',
+        left: { xs: 8, sm: 8 },
+        right: { xs: 8, sm: 8 },
+        bottom: { xs: 8, sm: 8 },
+        transform: { xs: 'none', sm: 'none' },
+      }}
     >
       {/* The notice's colours are the configuration's (on-error on error, on-primary on primary). */}
       <SnackbarContent
         data-configured-colours
         role="alert"
-        // Isolated: the English notice keeps its own order (its full stop at the end) in right-to-left layouts.
-        message={<bdi style={{ ...textStyle, color: colorToCss(foreground) }}>{message}</bdi>}
-        sx={{ bgcolor: colorToCss(background), width: '100%' }}
+        // The English notice keeps its own order (its full stop at the end) in right-to-left layouts.
+        message={
+          <span {...ownTextDirection} style={{ ...textStyle, color: colorToCss(foreground) }}>
+            {message}
+          </span>
+        }
+        sx={{ bgcolor: colorToCss(background), width: '100%', flexGrow: 1, minWidth: 0 }}
       />
     </Snackbar>
   );

@@ -92,6 +92,20 @@ describe('the local test ad network', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('refuses to show while the page is hidden, as a phone\'s SDK in the background does', async () => {
+    const ad = await loadFullScreen<InterstitialAd>((cb) => sdk().loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+    const failed = vi.fn();
+    const impression = vi.fn();
+    ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: failed, onAdImpression: impression };
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await act(() => ad.show());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(failed).toHaveBeenCalledWith(ad, expect.objectContaining({ message: 'The app is in the background' }));
+    expect(impression).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['after the countdown', 1000, 1],
     ['before the countdown ends', 999, 0],

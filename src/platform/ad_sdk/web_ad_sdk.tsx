@@ -31,6 +31,9 @@ const InterstitialCreative = deferredComponent(() => creatives().then((module) =
 const RewardedCreative = deferredComponent(() => creatives().then((module) => module.RewardedCreative));
 const NativeCreative = deferredComponent(() => creatives().then((module) => module.NativeCreative));
 
+/** Hears of a creative that could not be shown (its code failed to arrive, or it failed to render). */
+export type ShowFailureReporter = (error: unknown, ad: string) => void;
+
 export type WebAdSettings = Pick<
   WebSettings,
   'adFillBanner' | 'adFillInterstitial' | 'adFillRewarded' | 'adFillNative' | 'adLoadLatencyMs' | 'rewardTimeMs' | 'adSdkInitDelayMs' | 'offline'
@@ -130,17 +133,27 @@ abstract class WebFullScreenAd<A extends InterstitialAd | RewardedAd> extends We
   constructor(
     adUnitId: string,
     private readonly backPresses: BackPressTaker | null,
+    private readonly reportShowFailure: ShowFailureReporter | null,
   ) {
     super(adUnitId);
   }
 
   protected abstract self(): A;
 
+  private failToShow(message: string): void {
+    setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.internalError, message)), 0);
+  }
+
   /** Shows the creative; `onBack` is what the back button does while it is up. */
   protected startShow(content: (close: () => void) => ReactNode, onBack: () => void): void {
     const problem = this.disposed ? 'The ad has been disposed' : this.shown ? 'The ad has already been shown' : null;
     if (problem !== null) {
       setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.adAlreadyUsed, problem)), 0);
+      return;
+    }
+    // As a phone's SDK does, nothing full-screen is shown while the app is in the background.
+    if (document.visibilityState === 'hidden') {
+      this.failToShow('The app is in the background');
       return;
     }
     this.shown = true;
@@ -150,6 +163,11 @@ abstract class WebFullScreenAd<A extends InterstitialAd | RewardedAd> extends We
       onClosed: () => {
         this.overlay = null;
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self());
+      },
+      onFailed: (error) => {
+        this.overlay = null;
+        this.reportShowFailure?.(error, String(this));
+        this.failToShow(`The creative could not be shown: ${error instanceof Error ? error.message : String(error)}`);
       },
     });
   }
@@ -197,8 +215,9 @@ class WebRewardedAd extends WebFullScreenAd<RewardedAd> implements RewardedAd {
     adUnitId: string,
     private readonly rewardTimeMs: number,
     backPresses: BackPressTaker | null,
+    reportShowFailure: ShowFailureReporter | null,
   ) {
-    super(adUnitId, backPresses);
+    super(adUnitId, backPresses, reportShowFailure);
   }
 
   protected self(): RewardedAd {
@@ -313,6 +332,8 @@ export class WebAdSdk implements AdSdk {
   constructor(
     private readonly settings: WebAdSettings,
     private readonly backPresses: BackPressTaker | null = null,
+    /** Told of every full-screen creative that could not be shown. */
+    private readonly reportShowFailure: ShowFailureReporter | null = null,
   ) {}
 
   initialize(): Promise<InitializationStatus> {
@@ -339,11 +360,11 @@ export class WebAdSdk implements AdSdk {
   }
 
   async loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
-    this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId, this.backPresses));
+    this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId, this.backPresses, this.reportShowFailure));
   }
 
   async loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
-    this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses));
+    this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses, this.reportShowFailure));
   }
 
   private loadFullScreen<A extends InterstitialAd | RewardedAd>(

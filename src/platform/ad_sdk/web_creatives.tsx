@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 /**
  * Runs `onVisible` once, the first time at least half of the element is on screen. A browser without
@@ -150,9 +151,15 @@ export function InterstitialCreative({ adUnitId, onShowed, onImpression, onClose
       <span style={{ ...badgeStyle, position: 'absolute', top: 'max(20px, env(safe-area-inset-top))', left: 16 }}>Test Ad</span>
       <CloseControl onClose={onClose} />
       <span aria-hidden="true" style={{ width: 96, height: 96, borderRadius: 24, background: 'linear-gradient(135deg, #ffb300, #e65100)' }} />
-      <h2 style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>Test interstitial ad</h2>
-      <p style={{ margin: 0, fontSize: 15, opacity: 0.85 }}>Shown by the local test ad network. Close it to go on.</p>
-      <p style={{ margin: 0, fontSize: 12, opacity: 0.6 }}>Unit {unitTail(adUnitId)}</p>
+      <h2 {...ownTextDirection} style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>
+        Test interstitial ad
+      </h2>
+      <p {...ownTextDirection} style={{ margin: 0, fontSize: 15, opacity: 0.85 }}>
+        Shown by the local test ad network. Close it to go on.
+      </p>
+      <p {...ownTextDirection} style={{ margin: 0, fontSize: 12, opacity: 0.6 }}>
+        Unit {unitTail(adUnitId)}
+      </p>
     </div>
   );
 }
@@ -206,11 +213,15 @@ export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpressio
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>▶</span>
         <span style={{ position: 'absolute', left: 0, bottom: 0, height: 4, width: `${Math.round(progress * 100)}%`, background: '#ffb300' }} />
       </div>
-      <h2 style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>Test rewarded ad</h2>
-      <p role="status" style={{ margin: 0, fontSize: 16 }}>
+      <h2 {...ownTextDirection} style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>
+        Test rewarded ad
+      </h2>
+      <p role="status" {...ownTextDirection} style={{ margin: 0, fontSize: 16 }}>
         {done ? 'Reward earned' : `Reward in ${Math.ceil(remainingMs / 1000)} s`}
       </p>
-      <p style={{ margin: 0, fontSize: 12, opacity: 0.6 }}>Unit {unitTail(adUnitId)}</p>
+      <p {...ownTextDirection} style={{ margin: 0, fontSize: 12, opacity: 0.6 }}>
+        Unit {unitTail(adUnitId)}
+      </p>
     </div>
   );
 }
@@ -230,6 +241,8 @@ function EarlyClose({ onClose }: { onClose: () => void }): ReactNode {
         color: '#fff',
         borderRadius: 16,
         padding: '6px 12px',
+        // A button does not take its font from around it by itself: the creative's, as its other texts.
+        fontFamily: 'inherit',
         fontSize: 13,
         cursor: 'pointer',
       }}

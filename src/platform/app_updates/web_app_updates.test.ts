@@ -93,14 +93,24 @@ describe('web app updates', () => {
     expect(registration.skipWaitingMessages).toBe(1);
   });
 
-  it('reloads when a new version takes over, not when the first one takes the page it was installed from', () => {
+  it('does not reload a page another page updated: it offers the reload, which reloads when taken', () => {
     const { host, registration, reloads } = scriptedHost();
-    new WebAppUpdates(host).start();
+    const updates = new WebAppUpdates(host);
+    const announced: unknown[] = [];
+    updates.onUpdateReady.listen((value) => announced.push(value));
+    updates.start();
     registration.fire('controlling', { isUpdate: false });
-    expect(reloads()).toBe(0);
-    // A page opened under an older version: another page asked for the new one.
+    expect([reloads(), announced.length]).toEqual([0, 0]);
+    // A page opened under an older version, shown the offer already: another page accepted the new one.
+    registration.fire('waiting');
     registration.fire('controlling', { isUpdate: true });
+    expect(reloads()).toBe(0);
+    expect(updates.isUpdateReady).toBe(true);
+    expect(announced).toHaveLength(2);
+    updates.applyUpdate();
     expect(reloads()).toBe(1);
+    // The new version already runs: nothing to tell it.
+    expect(registration.skipWaitingMessages).toBe(0);
   });
 
   it('reloads onto the version it asked for, on the page the first version was installed from', () => {

@@ -40,13 +40,15 @@ function browserHost(): AppUpdatesHost {
 /**
  * The service worker of the production build: it precaches the app and keeps the gallery photos seen. A
  * new version is looked for when the app comes to the foreground and every hour; it installs beside the
- * running one and waits. Once it has taken over (on request, or at a start with no older page open), every
- * page of the app reloads onto it, since the older code's files are no longer kept.
+ * running one and waits. The page that asked for it reloads onto it once it has taken over; any other page
+ * of the app stays as it is (a video or a crop may be under way there) and offers the reload itself.
  */
 export class WebAppUpdates implements AppUpdates {
   private readonly ready = new StreamController<void>();
   private registration: WorkerRegistration | null = null;
   private applying = false;
+  /** A newer version has taken this page over (another page asked for it): the page runs older code. */
+  private takenOver = false;
   isUpdateReady = false;
 
   readonly onUpdateReady: Stream<void> = this.ready.stream;
@@ -64,7 +66,14 @@ export class WebAppUpdates implements AppUpdates {
     // The first version taking the page it was installed from changes nothing the page runs; any later one
     // does, whether this page asked for it or another page of the app did.
     registration.addEventListener('controlling', (event) => {
-      if (this.applying || event.isUpdate === true) this.host.reload();
+      if (this.applying) {
+        this.host.reload();
+      } else if (event.isUpdate === true) {
+        // Nothing reloads under a person's hands: the page offers the version it now runs under.
+        this.takenOver = true;
+        this.isUpdateReady = true;
+        this.ready.add();
+      }
     });
     // A failed registration or update check leaves the app running from the network, as without a worker.
     registration.register().catch(() => {});
@@ -77,6 +86,10 @@ export class WebAppUpdates implements AppUpdates {
 
   applyUpdate(): void {
     if (!this.isUpdateReady || this.registration === null) return;
+    if (this.takenOver) {
+      this.host.reload();
+      return;
+    }
     this.applying = true;
     this.registration.messageSkipWaiting();
   }

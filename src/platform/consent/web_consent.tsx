@@ -23,6 +23,9 @@ import { deferredComponent } from '../../toolkit/deferred_component';
 const ConsentFormPanel = deferredComponent(() => import('./web_consent_dialogs').then((module) => module.ConsentFormPanel));
 const FallbackConsentPanel = deferredComponent(() => import('./web_consent_dialogs').then((module) => module.FallbackConsentPanel));
 
+/** Hears of a consent window that could not be shown. */
+type WindowFailureReporter = (error: unknown, window: string) => void;
+
 type ConsentSettings = Pick<WebSettings, 'consentRequired' | 'consentFormAvailable'>;
 
 /** A consent string in the shape of one (base64url text); only its presence and age matter here. */
@@ -38,6 +41,7 @@ class WebConsentForm implements ConsentForm {
     private readonly storage: KeyValueStorage,
     private readonly now: () => number,
     private readonly backPresses: BackPressTaker | null,
+    private readonly reportFailure: WindowFailureReporter | null,
   ) {}
 
   show(onDismissed: (error: FormError | null) => void): void {
@@ -56,7 +60,13 @@ class WebConsentForm implements ConsentForm {
           onDismissed(null);
         }}
       />
-    ), { backPresses: this.backPresses });
+    ), {
+      backPresses: this.backPresses,
+      onFailed: (error) => {
+        this.reportFailure?.(error, 'consent form');
+        onDismissed({ errorCode: 0, message: 'The consent form could not be shown' });
+      },
+    });
   }
 }
 
@@ -71,6 +81,8 @@ export class WebConsentSdk implements ConsentSdk {
     private readonly now: () => number = () => Date.now(),
     /** The back button: the form takes it while it is up, and stays until answered. */
     private readonly backPresses: BackPressTaker | null = null,
+    /** Told of a form that could not be shown. */
+    private readonly reportFailure: WindowFailureReporter | null = null,
   ) {}
 
   requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void, _onFailure: (error: FormError) => void): void {
@@ -89,7 +101,7 @@ export class WebConsentSdk implements ConsentSdk {
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
     setTimeout(() => {
-      if (this.settings.consentFormAvailable) onLoaded(new WebConsentForm(this.storage, this.now, this.backPresses));
+      if (this.settings.consentFormAvailable) onLoaded(new WebConsentForm(this.storage, this.now, this.backPresses, this.reportFailure));
       else onFailure({ errorCode: 1, message: 'No consent form is available' });
     }, 0);
   }
@@ -105,6 +117,7 @@ export class WebFallbackConsentDialog implements FallbackConsentDialog {
   constructor(
     private readonly storage: KeyValueStorage = browserStorage(),
     private readonly backPresses: BackPressTaker | null = null,
+    private readonly reportFailure: WindowFailureReporter | null = null,
   ) {}
 
   showDialog(_options: FallbackConsentDialogOptions): Promise<boolean> {
@@ -119,7 +132,14 @@ export class WebFallbackConsentDialog implements FallbackConsentDialog {
             resolve(consented);
           }}
         />
-      ), { backPresses: this.backPresses });
+      ), {
+        backPresses: this.backPresses,
+        // Not asked is no consent given; nothing is kept, so the next start asks again.
+        onFailed: (error) => {
+          this.reportFailure?.(error, 'consent dialog');
+          resolve(false);
+        },
+      });
     });
   }
 }

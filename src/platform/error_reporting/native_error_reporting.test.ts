@@ -24,11 +24,13 @@ describe('error reporting in the Android shell', () => {
     const beforeSend = vi.fn((event) => event);
     const runner = vi.fn();
     const started = reporting.start({ dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42', release: 'com.velmora.wallpapers+3.1.1+1017@2.0.0', sampleRate: 0.25, beforeSend }, runner);
-    // Waiting calls go to the client once it starts, in order.
-    reporting.configureScope({ userId: '123456', tags: { appId: 'com.velmora.wallpapers' } });
+    // Waiting calls go to the client once it starts, in order, under the scope that the entry point sets
+    // once the start has finished.
     reporting.captureException(new Error('ads failed'), { hint: { exception: 'Error when navigating to Gallery' } });
     await vi.advanceTimersByTimeAsync(sdkFetchFallbackMs);
     await started;
+    expect(capacitor.captureException).not.toHaveBeenCalled();
+    reporting.configureScope({ userId: '123456', tags: { appId: 'com.velmora.wallpapers' } });
 
     expect(runner).toHaveBeenCalledTimes(1);
     expect(capacitor.init).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorEvent as SentryErrorEvent, EventHint } from '@sentry/browser';
 import type { ErrorEvent, ErrorReportingOptions } from './error_reporting';
+import { ErrorEventStore } from '../../../scripts/local_services/stores';
+import { earlyErrorsGlobal, earlyErrorsScript } from './early_errors';
 import { hintDataKey, runBeforeSend, WebErrorReporting } from './web_error_reporting';
 
 vi.mock('@sentry/browser', () => ({
@@ -56,32 +58,41 @@ describe('WebErrorReporting start', () => {
       return '';
     });
     const failure = new Error('runner broke');
+    const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
     await expect(
-      new WebErrorReporting({ sentrySampleRate: undefined }).start(options(), async () => {
+      reporting.start(options(), async () => {
         order.push('runner');
         throw failure;
       }),
     ).resolves.toBeUndefined();
+    reporting.configureScope({});
     expect(order).toEqual(['runner', 'init', 'capture']);
     expect(Sentry.captureException).toHaveBeenCalledWith(failure, expect.objectContaining({ mechanism: expect.objectContaining({ handled: false }) }));
   });
 
-  it('keeps what arrives before the client runs (uncaught errors, scope, captures, breadcrumbs) and hands it over in order', async () => {
+  it('keeps what arrives before the client runs (early and uncaught errors, captures, breadcrumbs) and hands it over in order, under the scope set once the start has finished', async () => {
     const order: string[] = [];
     vi.mocked(Sentry.init).mockImplementation(() => void order.push('init'));
     vi.mocked(Sentry.captureException).mockImplementation((error) => (order.push(`capture ${String(error)}`), ''));
     vi.mocked(Sentry.setUser).mockImplementation(() => void order.push('user'));
+    vi.mocked(Sentry.setTags).mockImplementation(() => void order.push('tags'));
     vi.mocked(Sentry.addBreadcrumb).mockImplementation(() => void order.push('breadcrumb'));
+    // What the page's head caught before the app's code ran.
+    new Function(earlyErrorsScript)();
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('before main'), message: 'before main' }));
     const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
+    // As the entry point does it: the scope once the start has finished.
     const started = reporting.start(options(), () => {
       window.dispatchEvent(new ErrorEvent('error', { error: new Error('early crash'), message: 'early crash' }));
-      reporting.configureScope({ userId: '7' });
       reporting.captureException(new Error('ads failed'));
       reporting.addBreadcrumb({ category: 'navigation', message: '/splash' });
     });
     expect(order).toEqual([]);
     await started;
-    expect(order).toEqual(['init', 'capture Error: early crash', 'user', 'capture Error: ads failed', 'breadcrumb']);
+    reporting.configureScope({ userId: '7', tags: { appId: 'com.example' } });
+    expect(order).toEqual(['init', 'user', 'tags', 'capture Error: before main', 'capture Error: early crash', 'capture Error: ads failed', 'breadcrumb']);
+    // The head's handler has let go: one error is reported once.
+    expect((window as unknown as Record<string, unknown>)[earlyErrorsGlobal]).toBeUndefined();
     // Afterwards the SDK's own handlers (mocked away here, so a stand-in listens) report uncaught errors;
     // calls go straight through.
     const sdkHandler = vi.fn();
@@ -89,8 +100,55 @@ describe('WebErrorReporting start', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('late crash'), message: 'late crash' }));
     window.removeEventListener('error', sdkHandler);
     expect(sdkHandler).toHaveBeenCalledTimes(1);
+    expect(order).toHaveLength(7);
     reporting.captureException(new Error('later'));
-    expect(order.slice(5)).toEqual(['capture Error: later']);
+    expect(order.slice(7)).toEqual(['capture Error: later']);
+  });
+
+  it('hands what waited over at the end of the start\'s task when no scope comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
+      await reporting.start(options(), () => reporting.captureException(new Error('ads failed')));
+      expect(Sentry.captureException).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+      expect(Sentry.setUser).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends the captures still waiting when the page is hidden with a beacon, once, as an envelope the ingest reads', async () => {
+    const beacons: Array<[string, string]> = [];
+    const sendBeacon = vi.fn((url: string, body: string) => (beacons.push([url, body]), true));
+    Object.defineProperty(navigator, 'sendBeacon', { value: sendBeacon, configurable: true });
+    let hidden: 'hidden' | 'visible' = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => hidden);
+    const reporting = new WebErrorReporting({ sentrySampleRate: 1 });
+    const started = reporting.start(options(), () => {
+      reporting.captureException(new Error('ads failed'), { hint: { 'Exception in ads initialization: ': 'Error: ads failed' } });
+      reporting.addBreadcrumb({ category: 'navigation', message: '/splash' });
+    });
+    // Hidden before the SDK's code has arrived (the start is still waiting on it).
+    hidden = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(sendBeacon).toHaveBeenCalledTimes(1);
+    const [url, body] = beacons[0]!;
+    expect(url).toBe('http://127.0.0.1:4173/api/7/envelope/?sentry_key=key&sentry_version=7');
+    const events = new ErrorEventStore().ingest(body, '7');
+    expect(events).toHaveLength(1);
+    expect(new ErrorEventStore().ingest(body, '7') && JSON.parse(body.split('\n')[2]!)).toMatchObject({
+      release: 'app+1.0+3@9',
+      tags: { activity: '{"Exception in ads initialization: ":"Error: ads failed"}' },
+      exception: { values: [{ type: 'Error', value: 'ads failed' }] },
+    });
+    await started;
+    reporting.configureScope({ userId: '7' });
+    // The capture left with the beacon; the breadcrumb still goes to the client.
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -98,6 +156,7 @@ describe('WebErrorReporting capture and before-send', () => {
   it('carries the hint map through the SDK to our hook, as its text form', async () => {
     const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
     await reporting.start(options(), () => undefined);
+    reporting.configureScope({});
     const error = new Error('no network');
     reporting.captureException(error, { hint: { 'Exception in ads initialization: ': 'Error: no network' } });
 
@@ -135,6 +194,7 @@ describe('WebErrorReporting capture and before-send', () => {
   ])('sends %s in an Error carrying the given stack trace, keeping the original', async (_case, thrown, name, message) => {
     const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
     await reporting.start(options(), () => undefined);
+    reporting.configureScope({});
     const stackTrace = 'Error\n    at navigate (http://127.0.0.1:4173/src/nav.ts:10:5)';
     reporting.captureException(thrown, { stackTrace, hint: { exception: 'Error when navigating to Gallery' } });
     const [captured, sdkHint] = vi.mocked(Sentry.captureException).mock.calls[0]! as [Error, EventHint];
@@ -147,6 +207,7 @@ describe('WebErrorReporting capture and before-send', () => {
   it('configures the user and the tags on the scope', async () => {
     const reporting = new WebErrorReporting({ sentrySampleRate: undefined });
     await reporting.start(options(), () => undefined);
+    reporting.configureScope({});
     reporting.configureScope({ userId: '123456', tags: { appVersion: '3.1.1' } });
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '123456' });
     expect(Sentry.setTags).toHaveBeenCalledWith({ appVersion: '3.1.1' });

@@ -1,6 +1,8 @@
 import type { Event as SentryEvent, EventHint as SentryEventHint, ErrorEvent as SentryErrorEvent } from '@sentry/browser';
 import { deferredCode, type DeferredCode } from '../../toolkit/deferred_component';
 import type { WebSettings } from '../web_settings/web_settings';
+import { beaconEnvelope, onPageHidden, sendBeacon } from './error_beacon';
+import { takeEarlyErrors } from './early_errors';
 import {
   createNavigationBreadcrumbObserver,
   hintText,
@@ -25,17 +27,28 @@ const sentrySdk = deferredCode(() => import('./sentry_sdk'));
 /** How long the start waits for the SDK to be fetched ahead before it asks for it itself. */
 export const sdkFetchFallbackMs = 3000;
 
+/** A call waiting for the client; a capture also says what it reports, so it can leave with a beacon. */
+interface Waiting {
+  readonly run: (sdk: SentrySdk) => void;
+  readonly capture?: { readonly error: unknown; readonly hint?: Record<string, unknown>; readonly mechanism?: string };
+}
+
 /**
  * Error reporting over the Sentry browser SDK with its default integrations (uncaught errors and unhandled
  * rejections are reported, breadcrumbs collected). The app runner runs at once; the SDK's code arrives
  * with the later screens' code (at the latest after `sdkFetchFallbackMs`), and the start finishes when
- * the client runs. Until then uncaught errors, captures, breadcrumbs and the scope wait, in order, and go
- * to the client when it starts. The `sentrySampleRate` setting, when set, replaces the app's sample rate
- * so that a tester can see every event.
+ * the client runs. Until then errors the page's head caught before the app's code ran, uncaught errors,
+ * captures, breadcrumbs and the scope wait, in order. The scope applies to everything that waited: the
+ * start's caller configures it as soon as the start has finished, so what waited goes to the client then
+ * (or at the end of that task, when no scope comes). Captures still waiting when the page is hidden leave
+ * at once with a beacon, since a page that closes would lose them. The `sentrySampleRate` setting, when
+ * set, replaces the app's sample rate so that a tester can see every event.
  */
 export class WebErrorReporting implements ErrorReporting {
   private sdk: SentrySdk | null = null;
-  private readonly waiting: Array<(sdk: SentrySdk) => void> = [];
+  private readonly waiting: Waiting[] = [];
+  /** The scope given while calls wait; applied ahead of them. */
+  private waitingScope: ErrorReportingScope = {};
 
   /** `sdkCode`: the SDK's calls; the Android shell hands in the ones that start the native SDK too. */
   constructor(
@@ -44,14 +57,14 @@ export class WebErrorReporting implements ErrorReporting {
   ) {}
 
   async start(options: ErrorReportingOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    const stopCatching = catchUncaughtUntilStarted((error, type) =>
-      this.withSdk((sdk) => sdk.captureException(error, { mechanism: { handled: false, type } })),
-    );
+    for (const { error, type } of takeEarlyErrors()) this.captureUncaught(error, type);
+    const stopCatching = catchUncaughtUntilStarted((error, type) => this.captureUncaught(error, type));
+    const stopBeacon = onPageHidden(() => this.sendWaitingWithBeacon(options));
     try {
       await appRunner();
     } catch (error) {
       // The runner's failure is the app's, not the start's: report it as uncaught and go on.
-      this.withSdk((sdk) => sdk.captureException(error, { mechanism: { handled: false, type: 'appRunner' } }));
+      this.captureUncaught(error, 'appRunner');
     }
     let sdk: SentrySdk;
     try {
@@ -59,46 +72,98 @@ export class WebErrorReporting implements ErrorReporting {
     } catch {
       // Without its code there is no reporting; the app goes on regardless.
       stopCatching();
+      stopBeacon();
       this.waiting.length = 0;
       return;
     }
     sdk.init({
       dsn: options.dsn,
       release: options.release,
-      sampleRate: this.settings.sentrySampleRate ?? options.sampleRate,
+      sampleRate: this.sampleRate(options),
       beforeSend: (event, hint) => runBeforeSend(options.beforeSend, event, hint),
     });
     // From here the SDK's own handlers report uncaught errors.
     stopCatching();
-    this.sdk = sdk;
-    for (const call of this.waiting.splice(0)) call(sdk);
+    const handOver = () => {
+      clearTimeout(noScopeCame);
+      stopBeacon();
+      this.arrived = null;
+      this.sdk = sdk;
+      this.applyScope(sdk, this.waitingScope);
+      for (const call of this.waiting.splice(0)) call.run(sdk);
+    };
+    const noScopeCame = setTimeout(handOver, 0);
+    this.arrived = handOver;
   }
 
+  /** Hands the waiting calls to the client once it runs; null before it runs and after. */
+  private arrived: (() => void) | null = null;
+
   configureScope(scope: ErrorReportingScope): void {
-    this.withSdk((sdk) => {
-      if (scope.userId !== undefined) sdk.setUser({ id: scope.userId });
-      if (scope.tags !== undefined) sdk.setTags(scope.tags);
-    });
+    if (this.sdk !== null) {
+      this.applyScope(this.sdk, scope);
+      return;
+    }
+    this.waitingScope = {
+      userId: scope.userId ?? this.waitingScope.userId,
+      tags: scope.tags === undefined ? this.waitingScope.tags : { ...this.waitingScope.tags, ...scope.tags },
+    };
+    this.arrived?.();
   }
 
   captureException(error: unknown, options: CaptureOptions = {}): void {
-    this.withSdk((sdk) =>
-      sdk.captureException(withStackTrace(error, options.stackTrace), {
-        originalException: error,
-        data: options.hint === undefined ? undefined : { [hintDataKey]: { ...options.hint } },
-      }),
-    );
+    const hint = options.hint === undefined ? undefined : { ...options.hint };
+    const captured = withStackTrace(error, options.stackTrace);
+    this.withSdk({
+      run: (sdk) =>
+        sdk.captureException(captured, {
+          originalException: error,
+          data: hint === undefined ? undefined : { [hintDataKey]: hint },
+        }),
+      capture: { error: captured, hint },
+    });
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     // Stamped now, not when the client starts.
     const stamped = { timestamp: Date.now() / 1000, ...breadcrumb };
-    this.withSdk((sdk) => sdk.addBreadcrumb(stamped));
+    this.withSdk({ run: (sdk) => sdk.addBreadcrumb(stamped) });
   }
 
-  private withSdk(call: (sdk: SentrySdk) => void): void {
-    if (this.sdk !== null) call(this.sdk);
+  private captureUncaught(error: unknown, type: string): void {
+    this.withSdk({
+      run: (sdk) => sdk.captureException(error, { mechanism: { handled: false, type } }),
+      capture: { error, mechanism: type },
+    });
+  }
+
+  private withSdk(call: Waiting): void {
+    if (this.sdk !== null) call.run(this.sdk);
     else this.waiting.push(call);
+  }
+
+  private applyScope(sdk: SentrySdk, scope: ErrorReportingScope): void {
+    if (scope.userId !== undefined) sdk.setUser({ id: scope.userId });
+    if (scope.tags !== undefined) sdk.setTags(scope.tags);
+  }
+
+  private sampleRate(options: ErrorReportingOptions): number {
+    return this.settings.sentrySampleRate ?? options.sampleRate;
+  }
+
+  /** The waiting captures leave as one envelope; breadcrumbs and the scope stay for the client. */
+  private sendWaitingWithBeacon(options: ErrorReportingOptions): void {
+    const captures = this.waiting.filter((call) => call.capture !== undefined);
+    if (captures.length === 0) return;
+    const envelope = beaconEnvelope(
+      options,
+      this.waitingScope,
+      captures.map((call) => call.capture!),
+      this.sampleRate(options),
+    );
+    if (envelope === null || envelope.events === 0 || sendBeacon(envelope.url, envelope.body)) {
+      for (const call of captures) this.waiting.splice(this.waiting.indexOf(call), 1);
+    }
   }
 
   navigatorObserver(): ErrorReportingNavigatorObserver {

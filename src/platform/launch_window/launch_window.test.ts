@@ -1,4 +1,4 @@
-import { launchWindowPainted } from './launch_window';
+import { launchWindowPainted, showStartFailure, startFailureMessage, startFailureRetryLabel } from './launch_window';
 
 type Outcome = 'load' | 'error';
 
@@ -41,5 +41,23 @@ describe('the launch window painted', () => {
     const { page } = pageWithPicture('complete');
     // Two frames of 16 ms have not passed yet.
     expect(await settledAfter(page, 20)).toBe(false);
+  });
+});
+
+describe('a start that failed', () => {
+  afterEach(() => document.getElementById('start-failure')?.remove());
+
+  it('says so over the launch window, once, and "Try again" tries again', () => {
+    const retry = vi.fn();
+    showStartFailure(document, retry);
+    showStartFailure(document, retry);
+    const panels = document.querySelectorAll('[role="alertdialog"]');
+    expect(panels).toHaveLength(1);
+    expect(panels[0]!.textContent).toContain(startFailureMessage);
+    const button = [...panels[0]!.querySelectorAll('button')].find((element) => element.textContent === startFailureRetryLabel)!;
+    expect(document.activeElement).toBe(button);
+    button.click();
+    button.click();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,9 +18,10 @@ const SENTINEL_KEY = 'velmoraBackSentinel';
 
 /**
  * How many sentinel entries stand above the app's page entry: as many back presses as may arrive before
- * the app has re-armed (several in one task) still land on the app's own entries.
+ * the app has re-armed (several in one task, or a burst while the page is busy for a second) still land
+ * on the app's own entries. Far more than a person presses in that time; the browser keeps 50 entries.
  */
-export const sentinelCount = 4;
+export const sentinelCount = 16;
 
 /** 1 to `sentinelCount` for a sentinel entry, 0 for any other (the app's page entry). */
 function sentinelDepth(state: unknown): number {

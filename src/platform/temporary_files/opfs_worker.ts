@@ -2,8 +2,9 @@
 // through a synchronous access handle (which only workers get), so a write costs no turns of the page's
 // event loop: it is done even while the page is busy building a screen. Requests run one at a time, in
 // the order they came, because a file open for writing is locked to everyone else.
-// A file about to be written can be opened ahead ("prepare"): it is emptied then and held open, locked,
-// until it is written, read or removed, or another file is prepared.
+// A file about to be written can be looked up ahead ("prepare"), so that its write only opens it. It is
+// locked only while it is written: another tab of the app may write the same file (the same photo's
+// crop) in between, and meets the lock only for those few milliseconds, which it waits out.
 
 /** What the page asks; `id` pairs the reply with its request. */
 export type OpfsRequest =
@@ -35,8 +36,11 @@ const folderName = 'tmp';
 
 let folder: Promise<FileSystemDirectoryHandle> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
-/** The file opened ahead of its write, already empty. */
-let prepared: { name: string; access: Promise<SyncAccessHandle> } | null = null;
+/** The file looked up ahead of its write. */
+let prepared: { name: string; handle: Promise<WorkerFileHandle> } | null = null;
+/** How often, and how far apart, a write tries again while another tab holds the file's lock. */
+const lockedRetries = 20;
+const lockedRetryMs = 25;
 
 scope.onmessage = (event) => {
   const request = event.data;
@@ -50,30 +54,22 @@ scope.onmessage = (event) => {
 
 async function run(request: OpfsRequest): Promise<Uint8Array | undefined> {
   const files = await openFolder();
-  // A file opened ahead serves its own write; anything else done with it, or another file prepared,
-  // first closes it.
-  const ahead = request.operation === 'write' && prepared?.name === request.name ? prepared.access : null;
-  if (ahead !== null) prepared = null;
-  else if (request.operation === 'prepare' || ('name' in request && prepared?.name === request.name)) await closePrepared();
   switch (request.operation) {
     case 'open':
       return undefined;
     case 'prepare': {
-      const access = openAccess(files, request.name).then((opened) => {
-        opened.truncate(0);
-        return opened;
-      });
-      prepared = { name: request.name, access };
-      await access.catch((error: unknown) => {
-        if (prepared?.access === access) prepared = null;
+      const handle = fileHandle(files, request.name);
+      prepared = { name: request.name, handle };
+      await handle.catch((error: unknown) => {
+        if (prepared?.handle === handle) prepared = null;
         throw error;
       });
       return undefined;
     }
     case 'write': {
-      // A file that failed to open ahead is opened again here.
-      const openedAhead = ahead === null ? null : await ahead.catch(() => null);
-      await write(openedAhead ?? (await openAccess(files, request.name)), openedAhead !== null, request.bytes);
+      // A file that failed to be looked up ahead is looked up again here.
+      const ahead = prepared?.name === request.name ? await prepared.handle.catch(() => null) : null;
+      await write(await openAccess(ahead ?? (await fileHandle(files, request.name))), request.bytes);
       return undefined;
     }
     case 'read': {
@@ -83,6 +79,7 @@ async function run(request: OpfsRequest): Promise<Uint8Array | undefined> {
       return new Uint8Array(await (await handle.getFile()).arrayBuffer());
     }
     case 'remove':
+      if (prepared?.name === request.name) prepared = null;
       try {
         await files.removeEntry(request.name);
       } catch (error) {
@@ -92,14 +89,21 @@ async function run(request: OpfsRequest): Promise<Uint8Array | undefined> {
   }
 }
 
-async function closePrepared(): Promise<void> {
-  const access = prepared?.access;
-  prepared = null;
-  (await access?.catch(() => null))?.close();
+async function fileHandle(files: FileSystemDirectoryHandle, name: string): Promise<WorkerFileHandle> {
+  return (await files.getFileHandle(name, { create: true })) as WorkerFileHandle;
 }
 
-async function openAccess(files: FileSystemDirectoryHandle, name: string): Promise<SyncAccessHandle> {
-  return ((await files.getFileHandle(name, { create: true })) as WorkerFileHandle).createSyncAccessHandle();
+/** Opens the file for writing; while another tab writes it (its lock), tries again a little later. */
+async function openAccess(file: WorkerFileHandle): Promise<SyncAccessHandle> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await file.createSyncAccessHandle();
+    } catch (error) {
+      const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!locked || attempt >= lockedRetries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, lockedRetryMs));
+    }
+  }
 }
 
 function openFolder(): Promise<FileSystemDirectoryHandle> {
@@ -117,12 +121,12 @@ function openFolder(): Promise<FileSystemDirectoryHandle> {
 }
 
 /** Writes `bytes` as the whole of the open file, then closes it. */
-async function write(access: SyncAccessHandle, empty: boolean, bytes: Uint8Array | Blob): Promise<void> {
+async function write(access: SyncAccessHandle, bytes: Uint8Array | Blob): Promise<void> {
   try {
     const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
     if (access.write(data as Uint8Array<ArrayBuffer>, { at: 0 }) !== data.byteLength) throw new Error('The file was not written whole');
     // What is left of a longer file this one replaces goes.
-    if (!empty) access.truncate(data.byteLength);
+    access.truncate(data.byteLength);
     access.flush();
   } finally {
     access.close();

@@ -1,7 +1,36 @@
 // @vitest-environment node
 // The page's store and its worker run together here: the worker's code answers through a stand-in Worker,
 // over an in-memory private file system that locks a file while a handle writes it, as browsers do.
-import { WebTemporaryFiles } from './web_temporary_files';
+import { fileStoreReplyBoundMs, WebTemporaryFiles } from './web_temporary_files';
+
+/** Just enough of IndexedDB for the store: one database, one object store, put and get by key. */
+function fakeIndexedDb(stored: Map<string, unknown>) {
+  const transaction = () => {
+    const done: { oncomplete?: () => void } = {};
+    const request = (result: unknown) => {
+      const made = { result };
+      queueMicrotask(() => done.oncomplete?.());
+      return made;
+    };
+    return Object.assign(done, {
+      objectStore: () => ({
+        put: (value: unknown, key: string) => request(stored.set(key, value) && key),
+        get: (key: string) => request(stored.get(key)),
+        delete: (key: string) => request(stored.delete(key) && undefined),
+      }),
+    });
+  };
+  return {
+    open: () => {
+      const request: { result?: unknown; onsuccess?: () => void; onupgradeneeded?: () => void } = {};
+      queueMicrotask(() => {
+        request.result = { transaction };
+        request.onsuccess?.();
+      });
+      return request;
+    },
+  };
+}
 
 class MemoryFileHandle {
   bytes = new Uint8Array();
@@ -109,7 +138,7 @@ describe('web temporary files', () => {
     expect([...(await files.readBytes('/tmp/a.jpg'))]).toEqual([2, 2]);
   });
 
-  it('opens a file ahead of its write, empty and held, and lets it go for anything else done with it', async () => {
+  it('looks a file up ahead of its write without locking it, so another tab may write it meanwhile', async () => {
     const folder = new MemoryFolder();
     await withWorker(folder);
     const files = new WebTemporaryFiles();
@@ -117,17 +146,64 @@ describe('web temporary files', () => {
 
     await files.prepare('/tmp/a.jpg');
     const file = folder.files.get('a.jpg')!;
-    expect([file.locked, file.bytes.length]).toEqual([true, 0]);
+    expect(file.locked).toBe(false);
+    // Another tab cropping the same photo writes the file between this one's prepare and write.
+    const otherTab = await file.createSyncAccessHandle();
+    otherTab.write(new Uint8Array([5, 5, 5, 5]), { at: 0 });
+    otherTab.close();
     await files.writeBytes('/tmp/a.jpg', new Uint8Array([7]));
     expect([file.locked, [...file.bytes]]).toEqual([false, [7]]);
+  });
 
-    // A crop given up: the file opened for it is closed by the next thing done with it.
+  it('waits out a lock another tab holds for its write', async () => {
+    vi.useFakeTimers();
+    const folder = new MemoryFolder();
+    await withWorker(folder);
+    const files = new WebTemporaryFiles();
     await files.prepare('/tmp/a.jpg');
-    expect([...(await files.readBytes('/tmp/a.jpg'))]).toEqual([]);
-    expect(file.locked).toBe(false);
-    await files.prepare('/tmp/a.jpg');
-    await files.prepare('/tmp/b.jpg');
-    expect([file.locked, folder.files.get('b.jpg')!.locked]).toEqual([false, true]);
+    const otherTab = await folder.files.get('a.jpg')!.createSyncAccessHandle();
+    const written = files.writeBytes('/tmp/a.jpg', new Uint8Array([7]));
+    await vi.advanceTimersByTimeAsync(60);
+    otherTab.close();
+    await vi.advanceTimersByTimeAsync(60);
+    await written;
+    expect([...folder.files.get('a.jpg')!.bytes]).toEqual([7]);
+    vi.useRealTimers();
+  });
+
+  it('fails a request the worker never answers once the bound has passed, and picks a store again for the next', async () => {
+    vi.useFakeTimers();
+    const folder = new MemoryFolder();
+    await withWorker(folder);
+    const files = new WebTemporaryFiles();
+    await files.prepare();
+    // The worker stops answering (stuck after its start).
+    const stuck = vi.spyOn(globalThis.self as unknown as { postMessage(message: unknown): void }, 'postMessage').mockImplementation(() => {});
+    const write = files.writeBytes('/tmp/a.jpg', new Uint8Array([1]));
+    const failed = expect(write).rejects.toThrow(`The file store did not answer "write" within ${fileStoreReplyBoundMs} ms`);
+    await vi.advanceTimersByTimeAsync(fileStoreReplyBoundMs);
+    await failed;
+    stuck.mockRestore();
+    // A new worker (this stand-in answers again) serves the next request.
+    await files.writeBytes('/tmp/a.jpg', new Uint8Array([2]));
+    expect([...folder.files.get('a.jpg')!.bytes]).toEqual([2]);
+    vi.useRealTimers();
+  });
+
+  it('keeps the files in IndexedDB when the browser refuses to make the worker', async () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new DOMException('Refused by the policy', 'SecurityError');
+        }
+      },
+    );
+    const stored = new Map<string, unknown>();
+    vi.stubGlobal('indexedDB', fakeIndexedDb(stored));
+    const files = new WebTemporaryFiles();
+    await files.writeBytes('/tmp/a.jpg', new Uint8Array([3]));
+    expect(stored.get('/tmp/a.jpg')).toEqual(new Uint8Array([3]));
   });
 
   it('refuses a path outside its directory before anything is written', async () => {

@@ -5,8 +5,12 @@ import { fileNameInside, LocalFile, type TemporaryFiles } from './temporary_file
 export const webTemporaryDirectory = '/tmp';
 /** IndexedDB database (store "files", key: the path) used where the OPFS cannot write. */
 export const idbTemporaryDatabase = 'velmora-temporary-files';
+/** How long a request to the file-store worker may go unanswered before it fails (and the worker with it). */
+export const fileStoreReplyBoundMs = 10_000;
 
 interface FileStore {
+  /** The store can no longer answer (its worker failed or stopped answering): the next request picks again. */
+  readonly broken?: boolean;
   /** Opens the file ahead of a write expected soon, where that saves the write some time. */
   prepare(name: string): Promise<void>;
   write(name: string, bytes: Uint8Array | Blob): Promise<void>;
@@ -45,7 +49,13 @@ export class WebTemporaryFiles implements TemporaryFiles {
     await (await this.fileStore()).remove(fileNameInside(webTemporaryDirectory, path));
   }
 
-  private fileStore(): Promise<FileStore> {
+  private async fileStore(): Promise<FileStore> {
+    const current = this.store;
+    if (current !== null) {
+      const chosen = await current.catch(() => null);
+      if (chosen !== null && !chosen.broken) return chosen;
+      if (this.store === current) this.store = null;
+    }
     this.store ??= chooseStore().catch((error: unknown) => {
       // A later call may try again (storage can become available).
       this.store = null;
@@ -57,12 +67,14 @@ export class WebTemporaryFiles implements TemporaryFiles {
 
 async function chooseStore(): Promise<FileStore> {
   if (typeof Worker !== 'undefined') {
-    const store = new OpfsWorkerStore();
+    let store: OpfsWorkerStore | null = null;
     try {
+      // Building the worker may throw (a policy or a browser that refuses it) as well as its start fail.
+      store = new OpfsWorkerStore();
       await store.open();
       return store;
     } catch {
-      store.close();
+      store?.close();
       // Fall through to IndexedDB.
     }
   }
@@ -80,6 +92,10 @@ class OpfsWorkerStore implements FileStore {
   private nextId = 0;
   private failure: Error | null = null;
 
+  get broken(): boolean {
+    return this.failure !== null;
+  }
+
   constructor() {
     this.worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
@@ -89,11 +105,13 @@ class OpfsWorkerStore implements FileStore {
       else request?.resolve(reply.bytes);
     };
     // The worker's code did not load or it failed: nothing it was asked, or is asked later, is answered.
-    this.worker.onerror = (event) => {
-      this.failure = new Error(event.message || 'The file store worker failed');
-      for (const request of this.waiting.values()) request.reject(this.failure);
-      this.waiting.clear();
-    };
+    this.worker.onerror = (event) => this.fail(new Error(event.message || 'The file store worker failed'));
+  }
+
+  private fail(failure: Error): void {
+    this.failure = failure;
+    for (const request of this.waiting.values()) request.reject(failure);
+    this.waiting.clear();
   }
 
   async open(): Promise<void> {
@@ -123,8 +141,18 @@ class OpfsWorkerStore implements FileStore {
   private ask(operation: OpfsOperation): Promise<Uint8Array | undefined> {
     const id = this.nextId++;
     if (this.failure !== null) return Promise.reject(this.failure);
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+    return new Promise<Uint8Array | undefined>((resolve, reject) => {
+      // A worker that stops answering would leave its caller (the crop's progress indicator) waiting for
+      // good: past the bound it counts as failed, and the next request picks a store again.
+      const bound = setTimeout(() => {
+        this.fail(new Error(`The file store did not answer "${operation.operation}" within ${fileStoreReplyBoundMs} ms`));
+        this.worker.terminate();
+      }, fileStoreReplyBoundMs);
+      const settled = <T,>(then: (value: T) => void) => (value: T) => {
+        clearTimeout(bound);
+        then(value);
+      };
+      this.waiting.set(id, { resolve: settled(resolve), reject: settled(reject) });
       // A Blob goes over by reference; a byte array is copied, so the caller's stays usable.
       this.worker.postMessage({ ...operation, id } as OpfsRequest);
     });

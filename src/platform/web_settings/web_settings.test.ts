@@ -25,12 +25,13 @@ describe('readWebSettings', () => {
   });
 
   it.each([
-    ['a bare flag', '?firebaseInitFails', { firebaseInitFails: true }],
-    ['a false flag over a stored true', '?firebaseInitFails=false', { firebaseInitFails: false }],
-    ['a comma-separated list', '?locales=he-IL,%20en-US,', { locales: ['he-IL', 'en-US'] }],
-    ['a fractional rate', '?sentrySampleRate=0.5', { sentrySampleRate: 0.5 }],
-  ])('parses %s', (_case, query, expected) => {
-    expect(readWebSettings({ query, stored: '{"firebaseInitFails":true}' })).toMatchObject(expected);
+    // Nothing stored: only the bare flag can make it true.
+    ['a bare flag', '?firebaseInitFails', null, { firebaseInitFails: true }],
+    ['a false flag over a stored true', '?firebaseInitFails=false', '{"firebaseInitFails":true}', { firebaseInitFails: false }],
+    ['a comma-separated list', '?locales=he-IL,%20en-US,', null, { locales: ['he-IL', 'en-US'] }],
+    ['a fractional rate', '?sentrySampleRate=0.5', null, { sentrySampleRate: 0.5 }],
+  ])('parses %s', (_case, query, stored, expected) => {
+    expect(readWebSettings({ query, stored })).toMatchObject(expected);
   });
 
   it.each([
@@ -78,6 +79,9 @@ describe('readWebSettings', () => {
       ['another loopback address', 'http://127.3.2.1/up', 'http://127.3.2.1/up'],
       ['localhost over https', 'https://localhost/up', 'https://localhost/up'],
       ['the IPv6 loopback', 'http://[::1]:8080/', 'http://[::1]:8080/'],
+      ['encoded slashes, which stay in the path', '/%2f%2fevil.example/x', '/%2f%2fevil.example/x'],
+      ['an encoded backslash, which stays in the path', '/%5cevil.example/x', '/%5cevil.example/x'],
+      ['dot segments, resolved on the own origin', '/a/../__local/reachability', '/__local/reachability'],
     ])('takes %s', (_case, raw, expected) => {
       expect(readWebSettings({ query: `?reachabilityUrl=${encodeURIComponent(raw)}`, stored: null }).reachabilityUrl).toBe(expected);
       expect(console.warn).not.toHaveBeenCalled();
@@ -92,6 +96,14 @@ describe('readWebSettings', () => {
       ['another scheme', 'javascript:alert(1)'],
       ['a relative path', 'up'],
       ['a file address', 'file:///etc/passwd'],
+      ['a tab between the slashes', '/\t/evil.example/x'],
+      ['a line feed between the slashes', '/\n/evil.example/x'],
+      ['a carriage return between the slashes', '/\r/evil.example/x'],
+      ['a tab before a backslash', '/\t\\evil.example/x'],
+      ['two backslashes', '\\\\evil.example/x'],
+      ['a slash and a backslash', '/\\/evil.example/x'],
+      ['a line feed inside the scheme', 'ht\ntp://evil.example/x'],
+      ['a tab inside a loopback look-alike', 'http://127.0.0.1\t.evil.example/'],
     ])('ignores %s with a warning', (_case, raw) => {
       expect(readWebSettings({ query: `?reachabilityUrl=${encodeURIComponent(raw)}`, stored: null }).reachabilityUrl).toBeUndefined();
       expect(readWebSettings({ query: '', stored: JSON.stringify({ reachabilityUrl: raw }) }).reachabilityUrl).toBeUndefined();

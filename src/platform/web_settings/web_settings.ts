@@ -89,19 +89,23 @@ function optionalLocalAddressSetting(): SettingDefinition<string | undefined> {
     parse: (raw) => {
       if (typeof raw !== 'string') return invalid;
       const text = raw.trim();
-      // "//host" and "/\\host" are read by browsers as addresses on another host.
-      if (/^\/(?![/\\])/.test(text)) return text;
+      // The address is judged as the browser will read it: the parser drops tabs and line breaks and reads
+      // a backslash as "/", so "/<TAB>/host" or "/<backslash>host" name another host, not a path.
       let address: URL;
       try {
-        address = new URL(text);
+        address = text.startsWith('/') ? new URL(text, ownOriginStandIn) : new URL(text);
       } catch {
         return invalid;
       }
+      if (text.startsWith('/')) return address.origin === ownOriginStandIn ? `${address.pathname}${address.search}${address.hash}` : invalid;
       const webScheme = address.protocol === 'http:' || address.protocol === 'https:';
       return webScheme && address.username === '' && address.password === '' && isLoopbackHost(address.hostname) ? address.href : invalid;
     },
   };
 }
+
+/** Any origin serves to resolve a path against: only whether the result stays on it matters. */
+const ownOriginStandIn = 'https://app.invalid';
 
 function optionalIntegerSetting(min: number, max: number): SettingDefinition<number | undefined> {
   return {
@@ -169,6 +173,8 @@ export const webSettingDefinitions = {
   galleryFetchLatency: integerSetting(0, 0, 600000),
   /** Galleries: gallery fetches fail: "none", "offline" (a network error while the device is offline), "network", "error". */
   galleryFetchFailure: choiceSetting(['none', 'offline', 'network', 'error'] as const, 'none'),
+  /** Rate prompt: its waiting days are over at once, so it shows on the next screen that checks it. */
+  ratePromptDue: booleanSetting(false),
   /** Wallpaper plug-in: its answer, "true" (applied), "false" (refused) or "throw" (the call fails). */
   wallpaperAnswer: choiceSetting(['true', 'false', 'throw'] as const, 'true'),
   /** Wallpaper plug-in: show the test device's current home and lock wallpapers in a panel on the page. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Blobs here are read as a browser reads them (jsdom's Blob cannot give back its bytes).
 import type { CropWorkerReply } from './crop_worker';
-import { startCropEncoder } from './crop_encoded_image';
+import { cropWorkerReplyBoundMs, startCropEncoder } from './crop_encoded_image';
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const area = { x: 10, y: 20, width: 90, height: 200 };
@@ -95,6 +95,59 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the crop encoder', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  describe('a worker that cannot be made or stops answering', () => {
+    function expectCroppedHere() {
+      const jpeg = new Blob([new Uint8Array([7])]);
+      const calls: unknown[][] = [];
+      stubCanvasHere(jpeg, calls);
+      stubDecoding();
+      return { jpeg, calls };
+    }
+
+    it('crops here when the browser refuses to make the worker', async () => {
+      vi.stubGlobal(
+        'Worker',
+        class {
+          constructor() {
+            throw new DOMException('Refused by the policy', 'SecurityError');
+          }
+        },
+      );
+      vi.stubGlobal('OffscreenCanvas', class {});
+      const { jpeg, calls } = expectCroppedHere();
+      const encoder = startCropEncoder(picture);
+      expect(await encoder.encode(() => area)).toBe(jpeg);
+      expect(calls).toContainEqual(['drawImage', 10, 20, 90, 200, 0, 0, 90, 200]);
+    });
+
+    it('crops here once the worker has not decoded the picture within the bound, and ends the worker', async () => {
+      vi.useFakeTimers();
+      const workers = stubWorkers(() => null);
+      const encoder = startCropEncoder(picture);
+      const { jpeg } = expectCroppedHere();
+      const cropped = encoder.encode(() => area);
+      await vi.advanceTimersByTimeAsync(cropWorkerReplyBoundMs - 1);
+      expect(workers[0]!.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await cropped).toBe(jpeg);
+      expect(workers[0]!.terminated).toBe(true);
+    });
+
+    it('fails a crop the worker never answers once the bound has passed, however long the person framed it', async () => {
+      vi.useFakeTimers();
+      const workers = stubWorkers((request) => ('picture' in request ? { width: 400, height: 600 } : null));
+      const encoder = startCropEncoder(picture);
+      // Framing takes as long as it takes: only a request waits against the bound.
+      await vi.advanceTimersByTimeAsync(3 * cropWorkerReplyBoundMs);
+      const cropped = encoder.encode(() => area);
+      const failed = expect(cropped).rejects.toThrow(`The crop worker did not answer the crop within ${cropWorkerReplyBoundMs} ms`);
+      await vi.advanceTimersByTimeAsync(cropWorkerReplyBoundMs);
+      await failed;
+      expect(workers[0]!.terminated).toBe(true);
+    });
   });
 
   it('hands the picture to a module worker at once, and at the crop asks it for the area, getting the JPEG Blob back', async () => {

@@ -28,9 +28,21 @@ export interface CropEncoder {
   close(): void;
 }
 
+/**
+ * How long the worker may take to decode the picture, and then to answer a crop, before it counts as
+ * stuck: a picture not decoded by then is cropped here, a crop not answered fails.
+ */
+export const cropWorkerReplyBoundMs = 10_000;
+
 /** Starts decoding `picture` (an encoded picture file) for a crop to come. */
 export function startCropEncoder(picture: Uint8Array): CropEncoder {
-  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') return new WorkerCropEncoder(picture);
+  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
+    try {
+      return new WorkerCropEncoder(picture);
+    } catch {
+      // The browser would not make the worker (a policy refusing it, say): the crop is made here.
+    }
+  }
   return new HereCropEncoder(picture);
 }
 
@@ -52,10 +64,22 @@ class WorkerCropEncoder implements CropEncoder {
   /** The crop to encode ahead once the picture's size is known. */
   private expected: { area: CropArea; quality: number } | null = null;
 
+  /** Runs out when the worker has not answered in time (the picture's size, then the crop). */
+  private bound: ReturnType<typeof setTimeout> | null = null;
+
   constructor(private readonly picture: Uint8Array) {
     this.worker.onmessage = (event: MessageEvent<CropWorkerReply>) => this.received(event.data);
     this.worker.onerror = (event) => this.received({ error: event.message || 'The crop worker failed' });
     this.worker.postMessage({ picture: new Blob([picture as Uint8Array<ArrayBuffer>]) } satisfies CropWorkerRequest);
+    this.awaitReply('decode the picture');
+  }
+
+  private awaitReply(what: string): void {
+    if (this.bound !== null) clearTimeout(this.bound);
+    this.bound = setTimeout(() => {
+      this.bound = null;
+      this.received({ error: `The crop worker did not ${what} within ${cropWorkerReplyBoundMs} ms` });
+    }, cropWorkerReplyBoundMs);
   }
 
   encode(area: CropArea, quality = 0.92): Promise<Blob> {
@@ -92,10 +116,13 @@ class WorkerCropEncoder implements CropEncoder {
         else reject(new Error('error' in reply ? reply.error : 'The crop worker did not answer with a picture'));
       };
       this.worker.postMessage({ area, quality } satisfies CropWorkerRequest);
+      this.awaitReply('answer the crop');
     }).finally(() => this.end());
   }
 
   private received(reply: CropWorkerReply): void {
+    if (this.bound !== null) clearTimeout(this.bound);
+    this.bound = null;
     if ('width' in reply) {
       this.size = reply;
       this.sendExpected();
@@ -110,6 +137,8 @@ class WorkerCropEncoder implements CropEncoder {
   }
 
   private end(): void {
+    if (this.bound !== null) clearTimeout(this.bound);
+    this.bound = null;
     this.worker.terminate();
   }
 }

@@ -123,6 +123,17 @@ describe('<Navigator>', () => {
     expect(screen.getByRole('button', { name: 'home /home 1' })).toBeInTheDocument();
   });
 
+  it('lets no tap reach a page until its entrance is over', () => {
+    const { navigator } = mount('/home');
+    act(() => void navigator().pushNamed('/next'));
+    fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'next /next 0' }));
+    expect(screen.getByRole('button', { name: 'next /next 0' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
+    expect(screen.getByRole('button', { name: 'next /next 1' })).toBeInTheDocument();
+  });
+
   it('keeps routes removed under a reset until the new page has entered', () => {
     const { navigator, layerOf } = mount('/home');
     act(() => void navigator().pushNamedAndRemoveUntil('/next', () => false));
@@ -166,6 +177,29 @@ describe('<Navigator>', () => {
     expect(
       screen.getByRole('button', { name: afterBarrierTap ?? 'open dialog, last result yes' }),
     ).toBeInTheDocument();
+  });
+
+  it('hands the focus a screen takes itself on to the control last focused in it, while that is there', () => {
+    const { layerOf, unmount } = mount('/dialogs');
+    const layer = layerOf(/^open dialog/);
+    // Nothing focused in it yet: the screen keeps the focus.
+    act(() => layer.focus());
+    expect(layer).toHaveFocus();
+
+    const opener = screen.getByRole('button', { name: /^open dialog/ });
+    act(() => opener.focus());
+    act(() => layer.focus());
+    expect(opener).toHaveFocus();
+
+    // A control that has gone, or that is out of reach, is not handed the focus.
+    opener.setAttribute('inert', '');
+    act(() => layer.focus());
+    expect(layer).toHaveFocus();
+    opener.removeAttribute('inert');
+    opener.remove();
+    act(() => layer.focus());
+    expect(layer).toHaveFocus();
+    unmount();
   });
 
   it('lets the back button close an open search bar first, then leave the screen', () => {

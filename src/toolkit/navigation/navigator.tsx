@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
@@ -137,6 +138,9 @@ const STYLE_SHEET = `
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
+const enteringPage = '.velmora-route-layer[data-phase="entering"]:not([data-transition="dialog"])';
+const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
+
 /**
  * Renders a navigator's stack. Every route stays mounted; pages covered by an opaque page are laid out but
  * invisible and inert once the covering page has entered, so they keep their state and scroll position.
@@ -195,6 +199,23 @@ export function Navigator(props: NavigatorProps): ReactNode {
     // The initial route is read once, as the navigator starts.
     void navigator.pushNamed(initialRoute);
   }, [navigator]);
+
+  useEffect(() => {
+    // A page on its way in takes no input: the second tap of a double tap that opened it must not act on
+    // it too. Stopped on the way down, the events reach neither its handlers nor anything inside it. A
+    // dialog's entrance is too short to matter, and its barrier already keeps taps from the page.
+    const element = container.current;
+    if (!element) return undefined;
+    const dropWhileEntering = (event: Event) => {
+      if (!(event.target instanceof Element) || event.target.closest(enteringPage) === null) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    for (const type of pointerInput) element.addEventListener(type, dropWhileEntering, { capture: true, passive: false });
+    return () => {
+      for (const type of pointerInput) element.removeEventListener(type, dropWhileEntering, { capture: true });
+    };
+  }, []);
 
   useEffect(() => {
     if (!backButton) return undefined;
@@ -279,6 +300,20 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
     return () => cancelAnimationFrame(frame);
   }, [inert]);
 
+  // A screen that takes the focus itself (a window over it has closed, and what had the focus then is
+  // gone) hands it on to the control last focused in it, while that is still there to take it.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const onFocus = (event: FocusEvent) => {
+    const layer = element.current;
+    if (!layer || !(event.target instanceof HTMLElement) || !layer.contains(event.target)) return;
+    if (event.target !== layer) {
+      lastFocused.current = event.target;
+      return;
+    }
+    const last = lastFocused.current;
+    if (last?.isConnected && layer.contains(last) && last.closest('[inert]') === null) last.focus({ preventScroll: true });
+  };
+
   const dialog = route instanceof DialogRoute ? route : null;
   const dismiss = () => {
     if (route.isCurrent) void navigator.maybePop();
@@ -309,6 +344,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       inert={inert}
       aria-hidden={inert || undefined}
       onKeyDown={onKeyDown}
+      onFocus={onFocus}
       style={{
         ...FILL,
         // Each route paints as one layer: nothing inside it (a floating button's z-index, say) can rise

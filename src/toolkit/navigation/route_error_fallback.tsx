@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from '../back_arrow_icon';
 import type { NavigatorState } from './navigator_state';
+import { ownTextDirection } from '../own_text_direction';
 
-// Drawn with plain elements in the app bar's look: a fallback must not need code that arrives later (it is
+// Drawn with plain elements in the app bar's look (on the primary colour's shade that keeps its text
+// readable): a fallback must not need code that arrives later (it is
 // what shows when a screen's code fails to arrive), and the first screen's code stays small.
 
 /** What a route shows in place of a screen that failed to build: a short message and a way back. */
@@ -16,7 +18,7 @@ export function RouteErrorFallback({ navigator }: { navigator: NavigatorState })
     >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 2, pt: 'env(safe-area-inset-top)', boxShadow: 4, bgcolor: 'primary.main', color: 'primary.contrastText' }}
+        sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 2, pt: 'env(safe-area-inset-top)', boxShadow: 4, bgcolor: 'primary.dark', color: 'primary.contrastText' }}
       >
         <Box
           component="button"
@@ -27,11 +29,11 @@ export function RouteErrorFallback({ navigator }: { navigator: NavigatorState })
         >
           <BackArrowIcon />
         </Box>
-        <Box component="h1" sx={{ typography: 'h6', m: 0, ml: 2, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="h1" {...ownTextDirection} sx={{ typography: 'h6', m: 0, ml: 2, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           Something went wrong
         </Box>
       </Box>
-      <Box component="p" sx={{ typography: 'body1', m: 0, p: 3 }}>
+      <Box component="p" {...ownTextDirection} sx={{ typography: 'body1', m: 0, p: 3 }}>
         This screen could not be shown. Go back and try again.
       </Box>
     </Box>

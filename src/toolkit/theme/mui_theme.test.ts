@@ -17,7 +17,27 @@ const distinctSlots = new TextTheme(
   ),
 );
 
+/** WCAG contrast of two CSS colours MUI writes ("#rrggbb" or "rgb(...)"). */
+function contrast(first: string, second: string): number {
+  const luminance = (css: string) => {
+    const channels = css.startsWith('#') ? [1, 3, 5].map((at) => parseInt(css.slice(at, at + 2), 16)) : css.match(/\d+/g)!.slice(0, 3).map(Number);
+    const [r, g, b] = channels.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 describe('toMuiTheme', () => {
+  it.each(['primary', 'secondary', 'error'] as const)('gives %s a hover shade whose text is at least as readable as on the colour itself', (name) => {
+    const palette = toMuiTheme(globalTheme(), 'ltr').palette[name];
+    expect(contrast(palette.dark, palette.contrastText)).toBeGreaterThanOrEqual(contrast(palette.main, palette.contrastText));
+    expect(contrast(palette.dark, palette.contrastText)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('maps each of the 13 text slots onto its own MUI variant', () => {
     const mui = toMuiTheme(themeFromColorScheme(ColorScheme.light()).copyWith({ textTheme: distinctSlots }), 'ltr');
     expect(Object.keys(muiVariantForSlot)).toEqual([...textThemeSlots2018]);

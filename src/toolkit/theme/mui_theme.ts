@@ -1,7 +1,7 @@
 import type { Localization } from '@mui/material/locale';
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { createTheme, darken, lighten, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { alphaOf, colorToCss, withOpacity } from './color';
+import { alphaOf, colorToCss, computeLuminance, withOpacity, type Color } from './color';
 import type { TextStyle } from './text_style';
 import type { TextThemeSlot } from './text_theme';
 import { appBarForegroundColor, type ThemeData } from './theme_data';
@@ -81,9 +81,9 @@ export function toMuiTheme(
     direction,
     palette: {
       mode: theme.brightness,
-      primary: { main: colorToCss(scheme.primary), contrastText: colorToCss(scheme.onPrimary) },
-      secondary: { main: colorToCss(scheme.secondary), contrastText: colorToCss(scheme.onSecondary) },
-      error: { main: colorToCss(scheme.error), contrastText: colorToCss(scheme.onError) },
+      primary: paletteColor(scheme.primary, scheme.onPrimary),
+      secondary: paletteColor(scheme.secondary, scheme.onSecondary),
+      error: paletteColor(scheme.error, scheme.onError),
       background: { default: colorToCss(theme.scaffoldBackgroundColor), paper: colorToCss(theme.canvasColor) },
       text: {
         primary: colorToCss(scheme.onBackground),
@@ -134,4 +134,15 @@ export function toMuiTheme(
       },
     },
   }, localization ?? {});
+}
+
+/**
+ * A colour with the text drawn on it. Its `dark` shade (what a button turns under the mouse) moves away
+ * from the text's brightness, so hovering never lowers the text's contrast: darker under light text,
+ * lighter under dark text.
+ */
+function paletteColor(main: Color, onMain: Color): { main: string; dark: string; contrastText: string } {
+  const css = colorToCss(main);
+  const textIsLight = computeLuminance(onMain) > computeLuminance(main);
+  return { main: css, dark: textIsLight ? darken(css, 0.3) : lighten(css, 0.3), contrastText: colorToCss(onMain) };
 }

@@ -1,5 +1,5 @@
 import { alignedOffset, progressAlignment } from './splash_placement';
-import { maxTimerDelayMs, randomDelay, SplashTimer } from './splash_timer';
+import { maxTimerDelayMs, randomDelay, SplashTimer, splashTotalBoundMs } from './splash_timer';
 
 const configured = { imageWidth: 1512, imageHeight: 2688, progressX: 756, progressY: 1820 };
 
@@ -70,6 +70,51 @@ describe('splash timer', () => {
   });
 });
 
+describe('splash timer total bound', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is the longest delay a reply may set: 10 s', () => {
+    expect(splashTotalBoundMs).toBe(10_000);
+  });
+
+  it.each([
+    ['a 10 s reply re-armed every 3 s', 10_000, 3000],
+    ['a 10 s reply re-armed every second', 10_000, 1000],
+    ['a huge delay re-armed every 4 s', 2 ** 31, 4000],
+  ])('fires %s no later than the bound after the first arming', (_case, later, everyMs) => {
+    const startMs = Date.now();
+    let firedAtMs = 0;
+    const fired = vi.fn(() => (firedAtMs = Date.now()));
+    const timer = new SplashTimer(fired);
+    timer.arm(2500);
+    // The launch ping's reply comes half a second in; each return to the foreground re-arms it again.
+    vi.advanceTimersByTime(500);
+    timer.arm(later);
+    while (Date.now() - startMs < 40_000 && fired.mock.calls.length === 0) {
+      vi.advanceTimersByTime(everyMs);
+      if (fired.mock.calls.length === 0) timer.arm(later);
+    }
+    expect(fired).toHaveBeenCalledTimes(1);
+    expect(firedAtMs - startMs).toBe(splashTotalBoundMs);
+  });
+
+  it('leaves a delay within the bound as it is', () => {
+    const fired = vi.fn();
+    const timer = new SplashTimer(fired);
+    timer.arm(2500);
+    vi.advanceTimersByTime(1000);
+    timer.arm(6000);
+    vi.advanceTimersByTime(4999);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('splash timer limits', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -77,7 +122,8 @@ describe('splash timer limits', () => {
   it.each([2 ** 31 - 1, 2 ** 31, Number.MAX_SAFE_INTEGER])('holds a delay of %d instead of overflowing into firing at once', (delay) => {
     const fired = vi.fn();
     const schedule = vi.spyOn(globalThis, 'setTimeout');
-    new SplashTimer(fired).arm(delay);
+    // Without the total bound, which would otherwise cut the delay short.
+    new SplashTimer(fired, Date.now, Number.POSITIVE_INFINITY).arm(delay);
     expect(schedule).toHaveBeenLastCalledWith(expect.any(Function), maxTimerDelayMs);
     vi.advanceTimersByTime(60_000);
     expect(fired).not.toHaveBeenCalled();

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform/registry';
-import { preloadDeferredComponents } from '../../../toolkit/deferred_component';
-import { schedulePostFrame } from '../../../toolkit/frame';
+import { preloadDeferredComponents, preloadDeferredScreens } from '../../../toolkit/deferred_component';
+import { schedulePostFrame, scheduleWhenIdle } from '../../../toolkit/frame';
 import { useNavigator } from '../../../toolkit/navigation/hooks';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
@@ -20,14 +20,22 @@ import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 
 const logoSize = 80;
-// Once the picture is on screen, what the later screens need (their code, the text faces) arrives while
-// the splash waits, so that none of them waits for it; asked for earlier it would compete with the picture.
-const fetchWhatLaterScreensNeed = () =>
+// Once the picture is on screen, the screens' code and the text faces arrive while the splash waits, so
+// that the next screen does not wait for them; asked for earlier they would compete with the picture.
+const fetchWhatNextScreensNeed = () =>
   void schedulePostFrame(() => {
     loadBundledFaces();
-    void preloadDeferredComponents();
+    void preloadDeferredScreens();
   });
+// The other parts' code (the pager, the crop screen, dialogs, the error-reporting client) is of no use to
+// the first screens: run during the start it would only compete with them. It comes once the screen after
+// the splash is up and the page is idle, well before a person can reach any of them.
+const idleTimeoutMs = 3000;
+const fetchEverythingElse = () => void scheduleWhenIdle(() => void preloadDeferredComponents(), idleTimeoutMs);
 const fullScreenPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+/** Lighter copies of a picture for the browser to choose from (`src`, `srcset`, `sizes`), or null when it has none. */
+export type PictureSources = (path: string, url: (path: string) => string) => { src: string; srcSet: string; sizes: string } | null;
 
 interface SplashState {
   delayTimer: SplashTimer;
@@ -39,7 +47,15 @@ interface SplashState {
  * pending it waits a random delay (which the ad reporter may change), then opens the start activity in place
  * of everything below it.
  */
-export function SplashScreenActivity({ model, targetModel }: { model: SplashScreenActivityModel; targetModel: BaseActivityModel }) {
+export function SplashScreenActivity({
+  model,
+  targetModel,
+  pictureSources,
+}: {
+  model: SplashScreenActivityModel;
+  targetModel: BaseActivityModel;
+  pictureSources?: PictureSources;
+}) {
   const navigator = useNavigator();
   const { size } = useScreenMetrics();
   const agreement = useBloc(AgreementCubit);
@@ -48,7 +64,7 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
     delaySubscription: null,
     delayTimer: new SplashTimer(() => {
       state.current?.delaySubscription?.cancel();
-      void NavigationController.instance.resetToActivity(targetModel, navigator);
+      void NavigationController.instance.resetToActivity(targetModel, navigator).then(fetchEverythingElse, fetchEverythingElse);
     }),
   };
 
@@ -76,32 +92,36 @@ export function SplashScreenActivity({ model, targetModel }: { model: SplashScre
   const progress = alignedOffset(alignment, model.progressSize, size.width, size.height);
   const assets = platform().assetBundle;
 
+  // The page's landmark, as every screen has one; the picture inside it is what a screen reader names.
   return (
-    <Box aria-label="Splash screen" role="img" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
-      <img
-        alt=""
-        src={assets.url(model.backgroundImage)}
-        fetchPriority="high"
-        style={fullScreenPicture}
-        onLoad={fetchWhatLaterScreensNeed}
-        onError={fetchWhatLaterScreensNeed}
-        // Lets the browser report when the splash screen is drawn (the benchmarks read it).
-        {...{ elementtiming: 'splash-screen' }}
-      />
-      {/* Placed on a pixel of the picture: an inline style, which right-to-left mirroring leaves alone. */}
-      <Box
-        data-testid="splash-progress"
-        style={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
-      >
-        <CircularProgress size={model.progressSize} sx={{ color: colorToCss(model.progressColor) }} aria-label="Loading" />
+    <Box component="main" aria-label="Splash page" sx={{ position: 'absolute', inset: 0 }}>
+      <Box aria-label="Splash screen" role="img" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}>
+        <img
+          alt=""
+          src={assets.url(model.backgroundImage)}
+          {...pictureSources?.(model.backgroundImage, (path) => assets.url(path))}
+          fetchPriority="high"
+          style={fullScreenPicture}
+          onLoad={fetchWhatNextScreensNeed}
+          onError={fetchWhatNextScreensNeed}
+          // Lets the browser report when the splash screen is drawn (the benchmarks read it).
+          {...{ elementtiming: 'splash-screen' }}
+        />
+        {/* Placed on a pixel of the picture: an inline style, which right-to-left mirroring leaves alone. */}
+        <Box
+          data-testid="splash-progress"
+          style={{ position: 'absolute', left: progress.left, top: progress.top, width: model.progressSize, height: model.progressSize }}
+        >
+          <CircularProgress size={model.progressSize} sx={{ color: colorToCss(model.progressColor) }} aria-label="Loading" />
+        </Box>
+        <Box
+          component="img"
+          alt=""
+          src={assets.url(model.logoImage)}
+          // Centred symmetrically (the same in both directions), where the launch window has it.
+          sx={{ position: 'absolute', inset: 0, m: 'auto', width: logoSize, height: logoSize, objectFit: 'contain' }}
+        />
       </Box>
-      <Box
-        component="img"
-        alt=""
-        src={assets.url(model.logoImage)}
-        // Centred symmetrically (the same in both directions), where the launch window has it.
-        sx={{ position: 'absolute', inset: 0, m: 'auto', width: logoSize, height: logoSize, objectFit: 'contain' }}
-      />
     </Box>
   );
 }

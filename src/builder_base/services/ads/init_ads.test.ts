@@ -137,6 +137,8 @@ describe('initAds', () => {
     expect(fakes.adSdk.initializeCalls).toBe(0);
     expect(reporter().interstitialManager.controllers).toEqual([]);
     expect(reporter().rewardedManager.controllers).toEqual([]);
+    // The rewarded gates open without a video: the app is whole without ads.
+    expect(reporter().rewardedManager.adsOffForDevice).toBe(true);
     expect(BannerManager.instance.controllers).toEqual([]);
     expect(NativeAdManager.instance.controllers).toEqual([]);
     expect(NavigationController.instance.listeners).toEqual([]);

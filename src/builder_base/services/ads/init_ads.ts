@@ -35,7 +35,10 @@ export async function initAds(appModel: AppModel): Promise<void> {
     new AdReporter(interstitialManager, appModel.adReporterModel, rewardedManager);
 
     const sdkLevel = await platform().deviceInfo.androidSdkInt();
-    if (sdkLevel < minimumAdsSdkLevel) return;
+    if (sdkLevel < minimumAdsSdkLevel) {
+      rewardedManager.adsOffForDevice = true;
+      return;
+    }
 
     const startList: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
     if (startList.length > 0) await GoogleMobileAdsConsent.instance.requestConsent();

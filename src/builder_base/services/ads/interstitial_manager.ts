@@ -1,3 +1,4 @@
+import { platform } from '../../../platform/registry';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { AdReporter } from '../ad_reporter';
 import type { NavigationListener, NavigationProceed } from '../navigation_controller';
@@ -44,6 +45,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     // A continuation left from an earlier ad that never closed must not run later by surprise.
     this.pendingNavigation = null;
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minIntervalMs) return false;
+    // Nothing full-screen while the app is in the background (a phone's SDK would refuse): the move goes on
+    // without the ad, and the interval is left as it was.
+    if (platform().appLifecycle.currentState() !== 'resumed') return false;
 
     let fallback: InsterstitialController | null = null;
     for (const controller of kept) {

@@ -11,6 +11,8 @@ export class RewardedManager implements NavigationListener, RewardedListener {
   /** Filled once at start-up. */
   readonly controllers: RewardedController[] = [];
   lastShownController: RewardedController | null = null;
+  /** Set at start-up on a device too old for ads: the app runs as the full app without them, gates included. */
+  adsOffForDevice = false;
 
   /** Hands every controller this manager as its listener and starts its first load. */
   loadAll(): void {

@@ -5,6 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { DialogSurface } from '../../../toolkit/navigation/dialog_surface';
+import { ownTextDirection } from '../../../toolkit/own_text_direction';
 
 export type RateDialogChoice = 'rate' | 'later' | 'no';
 
@@ -22,9 +23,13 @@ export function RateDialog({ texts, onChoice }: { texts: RateDialogTexts; onChoi
   const messageId = useId();
   return (
     <DialogSurface aria-labelledby={titleId} aria-describedby={messageId}>
-      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+      <DialogTitle id={titleId} {...ownTextDirection}>
+        {texts.title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{texts.message}</DialogContentText>
+        <DialogContentText id={messageId} {...ownTextDirection}>
+          {texts.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={() => onChoice('rate')}>{texts.rateButton}</Button>

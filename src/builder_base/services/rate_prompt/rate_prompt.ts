@@ -29,6 +29,8 @@ export interface RatePromptOptions {
   now?: () => number;
   /** The preference store; the platform's by default. */
   preferences?: () => PreferencesStore;
+  /** A tester's wish: the waiting days are over at this start (the other conditions still hold). */
+  dueNow?: boolean;
 }
 
 /** The dialog's code arrives after the first screen, well before the prompt can show. */
@@ -60,6 +62,7 @@ export class RatePrompt {
     const preferences = this.preferences();
     const now = this.now();
     for (const condition of this.conditions) await condition.read(preferences, this.options.preferencesPrefix, now);
+    if (this.options.dueNow === true) this.minimumDays.minimumDate = Math.min(this.minimumDays.minimumDate, now);
     this.minimumLaunches.countLaunch();
     await this.save();
   }

@@ -13,6 +13,7 @@ import { useDrawerControl } from '../drawer_scope';
 import { AppBarActionsView } from './app_bar_actions/app_bar_actions_view';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { BackArrowIcon } from '../../../toolkit/back_arrow_icon';
+import { ownTextDirection } from '../../../toolkit/own_text_direction';
 
 /** Width of the leading button's slot. */
 const leadingWidth = 56;
@@ -116,13 +117,18 @@ export function MaterialAppBar(props: MaterialAppBarProps): ReactElement {
             {leading}
           </Box>
         )}
+        {/* In its own direction: a title of digit groups and underscores keeps its order in right-to-left
+            layouts, and one too long is cut at its own end. It still starts on the page's start side. */}
         <Box
           component="h1"
+          {...ownTextDirection}
           sx={{
             m: 0,
             ml: `${props.titleSpacing}px`,
             flex: 1,
             minWidth: 0,
+            // Mirrored to the right in right-to-left layouts, as every left/right here is.
+            textAlign: 'left',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -130,8 +136,7 @@ export function MaterialAppBar(props: MaterialAppBarProps): ReactElement {
             ...(title === undefined ? { fontSize: 20 } : title.toCss()),
           }}
         >
-          {/* Isolated, so a title of digit groups and underscores keeps its order in right-to-left layouts. */}
-          <bdi>{props.title}</bdi>
+          {props.title}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', ...iconCss(appBar.actionsIconTheme ?? appBar.iconTheme) }}>
           <AppBarActionsView actions={props.actions} menuContext={props.menuContext} />

@@ -88,7 +88,10 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactElement {
       >
         <List disablePadding>
           {drawer.tiles.map((entry, index) => (
-            <EntryWidget key={index} entry={entry} />
+            // Each entry, tile or divider, is an item of the list.
+            <Box key={index} component="li" sx={{ display: 'block' }}>
+              <EntryWidget entry={entry} />
+            </Box>
           ))}
         </List>
       </AlwaysVisibleScrollbar>

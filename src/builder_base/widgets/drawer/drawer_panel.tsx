@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { ReactElement } from 'react';
 import type { AppDrawer } from '../../models/app_drawer';
@@ -22,8 +23,9 @@ export function DrawerPanel({
       onClose={onClose}
       anchor="left"
       slotProps={{
+        // The panel is a modal window over the app (a dialog); its content is the app's navigation.
         paper: {
-          role: 'navigation',
+          role: 'dialog',
           'aria-label': 'Navigation menu',
           sx: {
             width: drawerWidth,
@@ -34,7 +36,9 @@ export function DrawerPanel({
         },
       }}
     >
-      <AppDrawerWidget drawer={drawer} />
+      <Box component="nav" aria-label="Navigation menu" sx={{ height: '100%' }}>
+        <AppDrawerWidget drawer={drawer} />
+      </Box>
     </Drawer>
   );
 }
