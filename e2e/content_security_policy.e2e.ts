@@ -23,8 +23,20 @@ test('the app runs under its Content-Security-Policy, which blocks inline script
     return { ran: (window as unknown as { injectedRan?: boolean }).injectedRan === true, fetched };
   });
   expect(outcome).toEqual({ ran: false, fetched: 'refused' });
-  await expect.poll(() => cspViolations.some((text) => text.includes('script-src'))).toBe(true);
-  await expect.poll(() => cspViolations.some((text) => text.includes('connect-src'))).toBe(true);
+  // The page's own report of each (the violation event) comes after the browser's console line.
+  const reported = (directive: string) => cspViolations.some((text) => text.startsWith(`Content Security Policy violation: ${directive}`));
+  await expect.poll(() => reported('script-src')).toBe(true);
+  await expect.poll(() => reported('connect-src')).toBe(true);
+  // Let every copy of them arrive: the list is unchanged over two frames.
+  let seen = -1;
+  await expect
+    .poll(async () => {
+      const before = seen;
+      seen = cspViolations.length;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      return before === seen && seen === cspViolations.length;
+    })
+    .toBe(true);
   // Both were provoked on purpose.
   cspViolations.length = 0;
 });

@@ -17,6 +17,8 @@ async function openPager(page: Page) {
   await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
   const pager = page.getByRole('main', { name: 'Photo page' });
   await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+  // A page on its way in takes no taps.
+  await routesSettled(page);
   return pager;
 }
 

@@ -47,7 +47,10 @@ test.describe('with a Hebrew browser locale', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
-    await expect(page.getByRole('heading', { name: 'Velmora Wallpapers' })).toHaveCSS('direction', 'rtl');
+    // The bar is laid out right to left; the English title inside it keeps its own direction.
+    const title = page.getByRole('heading', { name: 'Velmora Wallpapers' });
+    await expect(page.getByTestId('toolbar').first()).toHaveCSS('direction', 'rtl');
+    await expect(title).toHaveCSS('direction', 'ltr');
 
     // A gallery's back arrow sits at the right and points right, the way back in this reading direction.
     await page.getByRole('button', { name: 'The Heroes', exact: true }).click();
