@@ -79,7 +79,7 @@ export function developmentDirectives(host: string | undefined, env: Env = {}): 
     ...production,
     // A hash would switch 'unsafe-inline' off: the development server allows inline script without one.
     'script-src': ["'self'", "'unsafe-inline'"],
-    'connect-src': [...production['connect-src']!, ...(host === undefined ? [] : [`ws://${host}`, `wss://${host}`])],
+    'connect-src': [...production['connect-src'], ...(host === undefined ? [] : [`ws://${host}`, `wss://${host}`])],
   };
 }
 

@@ -79,7 +79,7 @@ const floorUrl = (name: string, query: Record<string, string> = {}) => `${origin
 const photoUrl = (folder: string, file: string) => `/downloaded_assets/${folder}/${file}`;
 const heroesPictures = heroesPhotos.map(([file]) => photoUrl(heroesFolder, file));
 const heroesIndex = heroesPhotos.findIndex(([, name]) => name === heroesPhoto);
-const heroesPhotoUrl = heroesPictures[heroesIndex]!;
+const heroesPhotoUrl = heroesPictures[heroesIndex];
 
 /** Runs a script in the page; given as text so that the script runner's helpers stay out of the page. */
 function inPage<T>(page: Page, body: string): Promise<T> {
@@ -225,12 +225,12 @@ interface Row {
 
 const rows: Row[] = [];
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)]!;
-const percentile = (values: number[], p: number) => sorted(values)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
+const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
+const percentile = (values: number[], p: number) => sorted(values)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 /** Median and spread: "412 ms (380–530)". */
 const spread = (values: number[], format: (value: number) => string = ms) =>
-  values.length === 1 ? format(values[0]!) : `${format(median(values))} (${format(Math.min(...values)).replace(/ .*$/, '')}–${format(Math.max(...values))})`;
+  values.length === 1 ? format(values[0]) : `${format(median(values))} (${format(Math.min(...values)).replace(/ .*$/, '')}–${format(Math.max(...values))})`;
 const ratio = (app: number[], floor: number[]) => (median(floor) > 0 ? `×${(median(app) / median(floor)).toFixed(2)}` : '—');
 const loads = (values: number[]) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
 
@@ -244,7 +244,7 @@ interface Pairs<A, F> {
 async function pairs<A, F>(app: () => Promise<A>, floor: () => Promise<F>): Promise<Pairs<A, F>> {
   const result: Pairs<A, F> = { app: [], floor: [], load: [] };
   for (let run = 0; run < runs; run++) {
-    result.load.push(loadavg()[0]!);
+    result.load.push(loadavg()[0]);
     result.app.push(await app());
     result.floor.push(await floor());
   }
@@ -266,7 +266,7 @@ async function inTab<T>(throttle: number, measure: (tab: Tab) => Promise<T>, wat
  * the code of the first screen. What is fetched ahead for later screens starts only after that.
  */
 async function figureJs(): Promise<void> {
-  const load = loadavg()[0]!;
+  const load = loadavg()[0];
   const fetched = await inTab(1, async (tab) => {
     await tab.page.goto(appUrl());
     const drawn = await elementTimeAt(tab.page, 'splash-screen', 'loadTime');
@@ -425,8 +425,8 @@ async function appRoad(tab: Tab): Promise<Record<RoadKey, TapResult>> {
 async function floorRoad(throttle: number): Promise<Record<RoadKey, TapResult>> {
   const results = {} as Record<RoadKey, TapResult>;
   for (let index = 0; index < roadTaps.length; index += 2) {
-    const forward = roadTaps[index]!;
-    const back = roadTaps[index + 1]!;
+    const forward = roadTaps[index];
+    const back = roadTaps[index + 1];
     await inTab(throttle, async (tab) => {
       await tab.page.goto(floorUrl('road', { step: forward.step, pictures: heroesPictures.join(','), photo: heroesPhotoUrl }));
       await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, { timeout: visibleTimeoutMs });
@@ -655,7 +655,7 @@ const noteWhenWritten = `
 
 async function figurePager(): Promise<void> {
   await setPingReply({ isEnabled: true, splashDelayMin: splashWaitMs, splashDelayMax: splashWaitMs });
-  const load = loadavg()[0]!;
+  const load = loadavg()[0];
   const { first, last } = await inTab(1, async (tab) => {
     await openDashboard(tab);
     await tapAndSee(tab, tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }), galleryScreen);
@@ -757,14 +757,14 @@ async function main(): Promise<void> {
   try {
     for (const [name, measure] of Object.entries(figures)) {
       if (only !== undefined && !only.includes(name)) continue;
-      process.stderr.write(`measuring ${name}… (load average ${loadavg()[0]!.toFixed(1)})\n`);
+      process.stderr.write(`measuring ${name}… (load average ${loadavg()[0].toFixed(1)})\n`);
       try {
         await measure();
       } catch (error) {
         // A figure whose input had no effect gives no number: the run says so and goes on to the next.
-        const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
         process.stderr.write(`${name} FAILED: ${message}\n`);
-        rows.push({ figure: `${name}: FAILED (${message})`, throttle: '—', app: '—', floor: '—', ratio: '—', target: '—', load: loadavg()[0]!.toFixed(1) });
+        rows.push({ figure: `${name}: FAILED (${message})`, throttle: '—', app: '—', floor: '—', ratio: '—', target: '—', load: loadavg()[0].toFixed(1) });
         process.exitCode = 1;
       }
     }

@@ -23,7 +23,7 @@ export function settingDefault(source: string, envName: string): string {
   const pattern = new RegExp(`fromEnv\\(\\s*'${envName}'\\s*,\\s*\\(\\)\\s*=>\\s*'([^'\\\\]*)'\\s*\\)`);
   const match = pattern.exec(source);
   if (match === null) throw new Error(`No default for ${envName} found in ${settingsFile.pathname}`);
-  return match[1]!;
+  return match[1];
 }
 
 /** The keys the app itself uses: its settings' defaults, with the same env overrides a build takes. */
@@ -92,7 +92,7 @@ export function isMediaType(text: string): boolean {
  */
 export function isPingReplyMediaType(text: string): boolean {
   if (!isMediaType(text)) return false;
-  const essence = text.split(';')[0]!.trim().toLowerCase();
+  const essence = text.split(';')[0].trim().toLowerCase();
   return essence === 'application/json' || essence === 'text/plain' || essence === 'text/json' || /^application\/[a-z0-9.!#$&^_-]+\+json$/.test(essence);
 }
 

@@ -47,7 +47,7 @@ describe('local services router', () => {
 
     const listed = await router.handle(request('GET', '/__local/errors'));
     expect(listed?.body).toEqual([expect.objectContaining({ project: '42', exceptions: [{ type: 'Error', value: 'boom' }] })]);
-    expect(posted?.body).toEqual({ id: (listed?.body as { eventId: string }[])[0]!.eventId });
+    expect(posted?.body).toEqual({ id: (listed?.body as { eventId: string }[])[0].eventId });
 
     expect((await router.handle(request('DELETE', '/__local/errors')))?.status).toBe(204);
     expect((await router.handle(request('GET', '/__local/errors')))?.body).toEqual([]);

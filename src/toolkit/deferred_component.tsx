@@ -92,7 +92,7 @@ export function deferredComponent<P extends object>(
  */
 export async function preloadDeferredScreens(): Promise<void> {
   for (let next = 0; next < screenCount; next++) {
-    await registered[next]!();
+    await registered[next]();
     await nextTask();
   }
 }
@@ -108,7 +108,7 @@ export async function preloadDeferredComponents(): Promise<void> {
   // to a long task with every part asked for at once. Screens come first, each once the one before has
   // arrived, so that the next screen's code does not queue behind parts shown later.
   for (let next = 0; next < registered.length; next++) {
-    const arrived = registered[next]!();
+    const arrived = registered[next]();
     if (next < screenCount) await arrived;
     await nextTask();
   }

@@ -30,7 +30,7 @@ function fakeViewTransitions() {
     });
     return { finished, ready, updateCallbackDone: ready, skipTransition: () => {} } as unknown as ViewTransition;
   });
-  document.startViewTransition = start as unknown as Document['startViewTransition'];
+  document.startViewTransition = start;
   return { start, captured, finish };
 }
 
@@ -70,7 +70,7 @@ describe('hero flight', () => {
       const done = Promise.resolve().then(update);
       return { ready: skipped(), finished: done, updateCallbackDone: done, skipTransition: () => {} } as unknown as ViewTransition;
     });
-    document.startViewTransition = start as unknown as Document['startViewTransition'];
+    document.startViewTransition = start;
     top = screen('5');
     const change = vi.fn(() => {
       top = screen('5');
@@ -85,7 +85,7 @@ describe('hero flight', () => {
 
   it('applies the change once the flight has ended, where the browser never ran the change', async () => {
     const start = vi.fn(() => ({ ready: Promise.reject(new DOMException('Transition was aborted', 'AbortError')), finished: Promise.resolve(), updateCallbackDone: Promise.resolve(), skipTransition: () => {} }) as unknown as ViewTransition);
-    document.startViewTransition = start as unknown as Document['startViewTransition'];
+    document.startViewTransition = start;
     top = screen('5');
     const change = vi.fn();
     runWithHeroFlight(() => top, change);

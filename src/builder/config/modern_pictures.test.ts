@@ -14,7 +14,7 @@ describe('the WebP copies of configured pictures', () => {
       const metadata = await sharp(publicFile(path)).metadata();
       expect(metadata.format).toBe('webp');
       expect(Number(/-(\d+)w\.webp$/.exec(path)![1])).toBe(metadata.width);
-      expect(metadata.height! / metadata.width!).toBeCloseTo(2688 / 1512, 2);
+      expect(metadata.height / metadata.width).toBeCloseTo(2688 / 1512, 2);
       // Lighter than the configured file, or there is no point in them.
       expect(readFileSync(publicFile(path)).length).toBeLessThan(readFileSync(publicFile(splashBackgroundImage)).length / 4);
     }

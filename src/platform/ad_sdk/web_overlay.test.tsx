@@ -54,12 +54,12 @@ describe('a platform window is modal', () => {
     expect(inert(app)).toBe(true);
     const [skip, close] = [...frame.querySelectorAll<HTMLButtonElement>('[data-platform-overlay] button')];
     expect(document.activeElement).toBe(skip);
-    close!.focus();
+    close.focus();
     const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
-    close!.dispatchEvent(tab);
+    close.dispatchEvent(tab);
     expect(tab.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(skip);
-    skip!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true }));
+    skip.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true, cancelable: true }));
     expect(document.activeElement).toBe(close);
     // Focus pulled beneath (a closing dialog giving it back) returns into the window.
     appButton.focus();

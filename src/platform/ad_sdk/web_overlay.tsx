@@ -215,8 +215,8 @@ function keepTabInside(event: KeyboardEvent): void {
     top.focus({ preventScroll: true });
     return;
   }
-  const first = focusables[0]!;
-  const last = focusables[focusables.length - 1]!;
+  const first = focusables[0];
+  const last = focusables[focusables.length - 1];
   const active = document.activeElement;
   if (event.shiftKey && (active === first || active === top)) {
     event.preventDefault();

@@ -135,11 +135,11 @@ describe('WebErrorReporting start', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('pagehide'));
     expect(sendBeacon).toHaveBeenCalledTimes(1);
-    const [url, body] = beacons[0]!;
+    const [url, body] = beacons[0];
     expect(url).toBe('http://127.0.0.1:4173/api/7/envelope/?sentry_key=key&sentry_version=7');
     const events = new ErrorEventStore().ingest(body, '7');
     expect(events).toHaveLength(1);
-    expect(new ErrorEventStore().ingest(body, '7') && JSON.parse(body.split('\n')[2]!)).toMatchObject({
+    expect(new ErrorEventStore().ingest(body, '7') && JSON.parse(body.split('\n')[2])).toMatchObject({
       release: 'app+1.0+3@9',
       tags: { activity: '{"Exception in ads initialization: ":"Error: ads failed"}' },
       exception: { values: [{ type: 'Error', value: 'ads failed' }] },
@@ -160,7 +160,7 @@ describe('WebErrorReporting capture and before-send', () => {
     const error = new Error('no network');
     reporting.captureException(error, { hint: { 'Exception in ads initialization: ': 'Error: no network' } });
 
-    const [captured, sdkHint] = vi.mocked(Sentry.captureException).mock.calls[0]! as [unknown, EventHint];
+    const [captured, sdkHint] = vi.mocked(Sentry.captureException).mock.calls[0] as [unknown, EventHint];
     expect(captured).toBe(error);
     // What the SDK hands to before-send is the hint given to captureException, plus its own fields.
     const sent = initOptions().beforeSend!(
@@ -197,7 +197,7 @@ describe('WebErrorReporting capture and before-send', () => {
     reporting.configureScope({});
     const stackTrace = 'Error\n    at navigate (http://127.0.0.1:4173/src/nav.ts:10:5)';
     reporting.captureException(thrown, { stackTrace, hint: { exception: 'Error when navigating to Gallery' } });
-    const [captured, sdkHint] = vi.mocked(Sentry.captureException).mock.calls[0]! as [Error, EventHint];
+    const [captured, sdkHint] = vi.mocked(Sentry.captureException).mock.calls[0] as [Error, EventHint];
     expect(captured).toBeInstanceOf(Error);
     expect([captured.name, captured.message, captured.stack]).toEqual([name, message, stackTrace]);
     expect(sdkHint.originalException).toBe(thrown);

@@ -53,8 +53,8 @@ describe('a start that failed', () => {
     showStartFailure(document, retry);
     const panels = document.querySelectorAll('[role="alertdialog"]');
     expect(panels).toHaveLength(1);
-    expect(panels[0]!.textContent).toContain(startFailureMessage);
-    const button = [...panels[0]!.querySelectorAll('button')].find((element) => element.textContent === startFailureRetryLabel)!;
+    expect(panels[0].textContent).toContain(startFailureMessage);
+    const button = [...panels[0].querySelectorAll('button')].find((element) => element.textContent === startFailureRetryLabel)!;
     expect(document.activeElement).toBe(button);
     button.click();
     button.click();

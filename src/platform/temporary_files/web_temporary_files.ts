@@ -154,7 +154,7 @@ class OpfsWorkerStore implements FileStore {
       };
       this.waiting.set(id, { resolve: settled(resolve), reject: settled(reject) });
       // A Blob goes over by reference; a byte array is copied, so the caller's stays usable.
-      this.worker.postMessage({ ...operation, id } as OpfsRequest);
+      this.worker.postMessage({ ...operation, id });
     });
   }
 }

@@ -64,7 +64,7 @@ function optionalListSetting(): SettingDefinition<readonly string[] | undefined>
     parse: (raw) => {
       const items = typeof raw === 'string' ? raw.split(',') : Array.isArray(raw) ? raw : null;
       if (items === null || !items.every((item) => typeof item === 'string')) return invalid;
-      const list = (items as string[]).map((item) => item.trim()).filter((item) => item !== '');
+      const list = (items).map((item) => item.trim()).filter((item) => item !== '');
       return list.length > 0 ? list : invalid;
     },
   };

@@ -82,7 +82,7 @@ function stubSlowDecoding() {
   let decode: (() => void) | null = null;
   const workers = stubWorkers((request) => {
     if ('picture' in request) {
-      decode = () => workers[0]!.onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
+      decode = () => workers[0].onmessage?.({ data: { width: 400, height: 600 } } as MessageEvent);
       return null;
     }
     return 'ahead' in request ? null : { blob: jpeg };
@@ -130,10 +130,10 @@ describe('the crop encoder', () => {
       const { jpeg } = expectCroppedHere();
       const cropped = encoder.encode(() => area);
       await vi.advanceTimersByTimeAsync(cropWorkerReplyBoundMs - 1);
-      expect(workers[0]!.terminated).toBe(false);
+      expect(workers[0].terminated).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(await cropped).toBe(jpeg);
-      expect(workers[0]!.terminated).toBe(true);
+      expect(workers[0].terminated).toBe(true);
     });
 
     it('fails a crop the worker never answers once the bound has passed, however long the person framed it', async () => {
@@ -146,7 +146,7 @@ describe('the crop encoder', () => {
       const failed = expect(cropped).rejects.toThrow(`The crop worker did not answer the crop within ${cropWorkerReplyBoundMs} ms`);
       await vi.advanceTimersByTimeAsync(cropWorkerReplyBoundMs);
       await failed;
-      expect(workers[0]!.terminated).toBe(true);
+      expect(workers[0].terminated).toBe(true);
     });
   });
 
@@ -155,18 +155,18 @@ describe('the crop encoder', () => {
     const workers = stubWorkers(decodesAs(jpeg));
     const encoder = startCropEncoder(picture);
     expect(workers).toHaveLength(1);
-    expect(workers[0]!.options).toEqual({ type: 'module' });
-    const sent = workers[0]!.posted[0]!.picture as Blob;
+    expect(workers[0].options).toEqual({ type: 'module' });
+    const sent = workers[0].posted[0].picture as Blob;
     expect(new Uint8Array(await sent.arrayBuffer())).toEqual(picture);
     await flush();
 
     const rect = vi.fn(() => area);
     const result = encoder.encode(rect, 0.8);
     // Decoded already: the request has gone before anything else runs.
-    expect(workers[0]!.posted[1]).toEqual({ area, quality: 0.8 });
+    expect(workers[0].posted[1]).toEqual({ area, quality: 0.8 });
     expect(rect).toHaveBeenCalledWith(400, 600);
     expect(await result).toBe(jpeg);
-    expect(workers[0]!.terminated).toBe(true);
+    expect(workers[0].terminated).toBe(true);
     await expect(encoder.encode(rect)).rejects.toThrow('one crop');
   });
 
@@ -175,16 +175,16 @@ describe('the crop encoder', () => {
     const encoder = startCropEncoder(picture);
     const result = encoder.encode(() => area);
     await flush();
-    expect(workers[0]!.posted).toHaveLength(1);
+    expect(workers[0].posted).toHaveLength(1);
     decoded();
     expect(await result).toBe(jpeg);
-    expect(workers[0]!.posted[1]).toEqual({ area, quality: 0.92 });
+    expect(workers[0].posted[1]).toEqual({ area, quality: 0.92 });
   });
 
   it('sends the frame at rest ahead once the decoded size is known, the latest one only, and none after the crop', async () => {
     const { jpeg, workers, decoded } = stubSlowDecoding();
     const encoder = startCropEncoder(picture);
-    const sentAhead = () => workers[0]!.posted.filter((message) => 'ahead' in message);
+    const sentAhead = () => workers[0].posted.filter((message) => 'ahead' in message);
     encoder.expect(() => ({ x: 0, y: 0, width: 1, height: 1 }));
     encoder.expect((width, height) => ({ ...area, width: width / 4, height: height / 3 }));
     expect(sentAhead()).toEqual([]);
@@ -201,13 +201,13 @@ describe('the crop encoder', () => {
     const encoder = startCropEncoder(picture);
     await flush();
     await expect(encoder.encode(() => area)).rejects.toThrow('EncodingError: no JPEG');
-    expect(workers[0]!.terminated).toBe(true);
+    expect(workers[0].terminated).toBe(true);
   });
 
   it('ends an unused worker when let go', () => {
     const workers = stubWorkers(decodesAs(new Blob([])));
     startCropEncoder(picture).close();
-    expect(workers[0]!.terminated).toBe(true);
+    expect(workers[0].terminated).toBe(true);
   });
 
   it.each([
@@ -216,17 +216,17 @@ describe('the crop encoder', () => {
   ])('crops here when the worker %s', async (_case, fail) => {
     const workers = stubWorkers(() => null);
     const encoder = startCropEncoder(picture);
-    fail(workers[0]!);
-    expect(workers[0]!.terminated).toBe(true);
+    fail(workers[0]);
+    expect(workers[0].terminated).toBe(true);
     const jpeg = new Blob([new Uint8Array([7])]);
     const calls: unknown[][] = [];
     stubCanvasHere(jpeg, calls);
     const { bitmap, decode } = stubDecoding();
     expect(await encoder.encode(() => area)).toBe(jpeg);
-    expect(new Uint8Array(await decode.mock.calls[0]![0].arrayBuffer())).toEqual(picture);
+    expect(new Uint8Array(await decode.mock.calls[0][0].arrayBuffer())).toEqual(picture);
     expect(calls).toContainEqual(['drawImage', 10, 20, 90, 200, 0, 0, 90, 200]);
     expect(bitmap.close).toHaveBeenCalled();
-    expect(workers[0]!.posted).toHaveLength(1);
+    expect(workers[0].posted).toHaveLength(1);
   });
 
   it('without workers decodes here at once, then draws the area on a white canvas, encodes JPEG and closes the bitmap', async () => {
