@@ -22,9 +22,9 @@ function sdk(overrides: Partial<WebAdSettings> = {}, backPresses: FakeSystemNavi
   return new WebAdSdk({ ...defaultWebSettings(), adLoadLatencyMs: 100, rewardTimeMs: 1000, ...overrides }, backPresses);
 }
 
-async function loadFullScreen<A>(load: (callbacks: { onAdLoaded: (ad: A) => void; onAdFailedToLoad: (e: LoadAdError) => void }) => void): Promise<A> {
+async function loadFullScreen<A>(load: (callbacks: { onAdLoaded: (ad: A) => void; onAdFailedToLoad: (e: LoadAdError) => void }) => Promise<void>): Promise<A> {
   let loaded: A | undefined;
-  load({ onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
+  await load({ onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
   await act(() => vi.advanceTimersByTimeAsync(100));
   if (loaded === undefined) throw new Error('not loaded');
   return loaded;

@@ -19,6 +19,7 @@ import {
   type RewardItem,
   type RewardedAd,
 } from './ad_sdk';
+import { asPromise } from '../../toolkit/as_promise';
 import { deferredComponent } from '../../toolkit/deferred_component';
 import { quorvelNativeAdFactory, quorvelNativeAdFactoryId, type NativeAdContent, type NativeAdFactory, type NativeAdStyles } from './web_native_ad_factory';
 import { showOverlay, type OverlayHandle } from './web_overlay';
@@ -72,8 +73,10 @@ abstract class WebAd {
 
   protected abstract readonly kindName: string;
 
-  async dispose(): Promise<void> {
-    this.disposed = true;
+  dispose(): Promise<void> {
+    return asPromise(() => {
+      this.disposed = true;
+    });
   }
 
   toString(): string {
@@ -97,19 +100,21 @@ class WebBannerAd extends WebAd implements BannerAd {
     return this.options.size;
   }
 
-  async load(): Promise<void> {
-    if (this.loadStarted || this.disposed) return;
-    this.loadStarted = true;
-    setTimeout(() => {
-      if (this.disposed) return;
-      const failure = unfilled(this.settings, this.settings.adFillBanner, 'adFillBanner');
-      if (failure === null) {
-        this.responseId = newResponseId();
-        this.options.listener.onAdLoaded?.(this);
-      } else {
-        this.options.listener.onAdFailedToLoad?.(this, failure);
-      }
-    }, this.settings.adLoadLatencyMs);
+  load(): Promise<void> {
+    return asPromise(() => {
+      if (this.loadStarted || this.disposed) return;
+      this.loadStarted = true;
+      setTimeout(() => {
+        if (this.disposed) return;
+        const failure = unfilled(this.settings, this.settings.adFillBanner, 'adFillBanner');
+        if (failure === null) {
+          this.responseId = newResponseId();
+          this.options.listener.onAdLoaded?.(this);
+        } else {
+          this.options.listener.onAdFailedToLoad?.(this, failure);
+        }
+      }, this.settings.adLoadLatencyMs);
+    });
   }
 
   render(): ReactNode {
@@ -199,11 +204,13 @@ class WebInterstitialAd extends WebFullScreenAd<InterstitialAd> implements Inter
     return this;
   }
 
-  async show(): Promise<void> {
+  show(): Promise<void> {
     // Back closes the ad, as its close control does.
-    this.startShow(
-      (close) => <InterstitialCreative adUnitId={this.adUnitId} onShowed={() => this.showed()} onImpression={() => this.impression()} onClose={close} />,
-      () => this.overlay?.close(),
+    return asPromise(() =>
+      this.startShow(
+        (close) => <InterstitialCreative adUnitId={this.adUnitId} onShowed={() => this.showed()} onImpression={() => this.impression()} onClose={close} />,
+        () => this.overlay?.close(),
+      ),
     );
   }
 }
@@ -224,26 +231,28 @@ class WebRewardedAd extends WebFullScreenAd<RewardedAd> implements RewardedAd {
     return this;
   }
 
-  async show(options: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
+  show(options: { onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void }): Promise<void> {
     // Back does nothing while the video runs; once the close control shows, it closes the ad as that does.
     let closable = false;
-    this.startShow(
-      (close) => (
-        <RewardedCreative
-          adUnitId={this.adUnitId}
-          rewardTimeMs={this.rewardTimeMs}
-          onShowed={() => this.showed()}
-          onImpression={() => this.impression()}
-          onEarned={() => options.onUserEarnedReward(this, { amount: 1, type: 'Reward' })}
-          onCloseShown={() => {
-            closable = true;
-          }}
-          onClose={close}
-        />
+    return asPromise(() =>
+      this.startShow(
+        (close) => (
+          <RewardedCreative
+            adUnitId={this.adUnitId}
+            rewardTimeMs={this.rewardTimeMs}
+            onShowed={() => this.showed()}
+            onImpression={() => this.impression()}
+            onEarned={() => options.onUserEarnedReward(this, { amount: 1, type: 'Reward' })}
+            onCloseShown={() => {
+              closable = true;
+            }}
+            onClose={close}
+          />
+        ),
+        () => {
+          if (closable) this.overlay?.close();
+        },
       ),
-      () => {
-        if (closable) this.overlay?.close();
-      },
     );
   }
 }
@@ -279,19 +288,21 @@ class WebNativeAd extends WebAd implements NativeAd {
     return this.options.customOptions;
   }
 
-  async load(): Promise<void> {
-    if (this.loadStarted || this.disposed) return;
-    this.loadStarted = true;
-    setTimeout(() => {
-      if (this.disposed) return;
-      const failure = this.prepare();
-      if (failure === null) {
-        this.responseId = newResponseId();
-        this.options.listener.onAdLoaded?.(this);
-      } else {
-        this.options.listener.onAdFailedToLoad?.(this, failure);
-      }
-    }, this.settings.adLoadLatencyMs);
+  load(): Promise<void> {
+    return asPromise(() => {
+      if (this.loadStarted || this.disposed) return;
+      this.loadStarted = true;
+      setTimeout(() => {
+        if (this.disposed) return;
+        const failure = this.prepare();
+        if (failure === null) {
+          this.responseId = newResponseId();
+          this.options.listener.onAdLoaded?.(this);
+        } else {
+          this.options.listener.onAdFailedToLoad?.(this, failure);
+        }
+      }, this.settings.adLoadLatencyMs);
+    });
   }
 
   private prepare(): LoadAdError | null {
@@ -359,12 +370,16 @@ export class WebAdSdk implements AdSdk {
     return new WebNativeAd(options, this.settings, this.nativeAdFactories.get(options.factoryId));
   }
 
-  async loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
-    this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId, this.backPresses, this.reportShowFailure));
+  loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
+    return asPromise(() =>
+      this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId, this.backPresses, this.reportShowFailure)),
+    );
   }
 
-  async loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
-    this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses, this.reportShowFailure));
+  loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
+    return asPromise(() =>
+      this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses, this.reportShowFailure)),
+    );
   }
 
   private loadFullScreen<A extends InterstitialAd | RewardedAd>(

@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLatest } from '../../toolkit/latest';
 import { ownTextDirection } from '../../toolkit/own_text_direction';
 
 /**
@@ -7,8 +8,7 @@ import { ownTextDirection } from '../../toolkit/own_text_direction';
  * IntersectionObserver cannot tell, so it never counts an impression.
  */
 export function useFirstTimeOnScreen(onVisible: () => void): (element: HTMLElement | null) => void {
-  const callback = useRef(onVisible);
-  callback.current = onVisible;
+  const callback = useLatest(onVisible);
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (element === null || typeof IntersectionObserver === 'undefined') return;
@@ -18,13 +18,13 @@ export function useFirstTimeOnScreen(onVisible: () => void): (element: HTMLEleme
         if (fired || !entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= 0.5)) return;
         fired = true;
         observer.disconnect();
-        callback.current();
+        callback()();
       },
       { threshold: [0.5] },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, callback]);
   return setElement;
 }
 
@@ -97,6 +97,7 @@ function CloseControl({ onClose }: { onClose: () => void }): ReactNode {
       type="button"
       aria-label="Close ad"
       onClick={onClose}
+      // eslint-disable-next-line jsx-a11y/no-autofocus -- a full-screen ad is a modal window: it takes the focus as it opens
       autoFocus
       style={{
         position: 'absolute',
@@ -175,8 +176,7 @@ export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpressio
   const ref = useFirstTimeOnScreen(onImpression);
   useOnMount(onShowed);
   const [remainingMs, setRemainingMs] = useState(rewardTimeMs);
-  const earned = useRef(onEarned);
-  earned.current = onEarned;
+  const earned = useLatest(onEarned);
   useEffect(() => {
     // The countdown only runs while the video is on screen; leaving early cancels the reward.
     const startedAt = Date.now();
@@ -184,19 +184,18 @@ export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpressio
     const reward = setTimeout(() => {
       clearInterval(tick);
       setRemainingMs(0);
-      earned.current();
+      earned()();
     }, rewardTimeMs);
     return () => {
       clearInterval(tick);
       clearTimeout(reward);
     };
-  }, [rewardTimeMs]);
+  }, [rewardTimeMs, earned]);
   const done = remainingMs <= 0;
-  const closeShown = useRef(onCloseShown);
-  closeShown.current = onCloseShown;
+  const closeShown = useLatest(onCloseShown);
   useEffect(() => {
-    if (done) closeShown.current?.();
-  }, [done]);
+    if (done) closeShown()?.();
+  }, [done, closeShown]);
   const progress = rewardTimeMs === 0 ? 1 : 1 - remainingMs / rewardTimeMs;
   return (
     <div
