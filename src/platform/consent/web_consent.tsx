@@ -17,6 +17,7 @@ import {
   writeStoredConsent,
   type KeyValueStorage,
 } from './consent_storage';
+import { asPromise } from '../../toolkit/as_promise';
 import { deferredComponent } from '../../toolkit/deferred_component';
 
 // The panels are code of their own: most runs never show them.
@@ -95,8 +96,8 @@ export class WebConsentSdk implements ConsentSdk {
     }, 0);
   }
 
-  async isConsentFormAvailable(): Promise<boolean> {
-    return this.settings.consentFormAvailable;
+  isConsentFormAvailable(): Promise<boolean> {
+    return asPromise(() => this.settings.consentFormAvailable);
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
@@ -106,8 +107,8 @@ export class WebConsentSdk implements ConsentSdk {
     }, 0);
   }
 
-  async getConsentStatus(): Promise<ConsentStatus> {
-    return readStoredConsent(this.storage)?.status ?? 'unknown';
+  getConsentStatus(): Promise<ConsentStatus> {
+    return asPromise(() => readStoredConsent(this.storage)?.status ?? 'unknown');
   }
 }
 
