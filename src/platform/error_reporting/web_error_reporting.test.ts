@@ -78,6 +78,7 @@ describe('WebErrorReporting start', () => {
     vi.mocked(Sentry.setTags).mockImplementation(() => void order.push('tags'));
     vi.mocked(Sentry.addBreadcrumb).mockImplementation(() => void order.push('breadcrumb'));
     // What the page's head caught before the app's code ran.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the very text the page's head carries, as the page does
     new Function(earlyErrorsScript)();
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('before main'), message: 'before main' }));
     const reporting = new WebErrorReporting({ sentrySampleRate: undefined });

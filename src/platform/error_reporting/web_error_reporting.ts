@@ -80,7 +80,7 @@ export class WebErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       release: options.release,
       sampleRate: this.sampleRate(options),
-      beforeSend: (event, hint) => runBeforeSend(options.beforeSend, event, hint),
+      beforeSend: (event, hint) => runBeforeSend((ours, info) => options.beforeSend(ours, info), event, hint),
     });
     // From here the SDK's own handlers report uncaught errors.
     stopCatching();
