@@ -81,11 +81,12 @@ class MemoryFolder {
 
 /** Loads the worker's code into this thread, behind a Worker stand-in the store talks to. */
 async function withWorker(folder: MemoryFolder): Promise<void> {
+  // The worker's replies go to the Worker the store made; none is made yet.
+  let toPage: (message: unknown) => void = () => {};
   const workerScope: { onmessage: ((event: { data: unknown }) => void) | null; postMessage(message: unknown): void } = {
     onmessage: null,
-    postMessage: (message) => queueMicrotask(() => page?.onmessage?.({ data: message })),
+    postMessage: (message) => queueMicrotask(() => toPage(message)),
   };
-  let page: { onmessage: ((event: { data: unknown }) => void) | null } | null = null;
   vi.stubGlobal('self', workerScope);
   vi.stubGlobal('FileSystemFileHandle', MemoryFileHandle);
   vi.stubGlobal('navigator', { storage: { getDirectory: async () => ({ getDirectoryHandle: async (name: string) => (name === 'tmp' ? folder : null) }) } });
@@ -95,7 +96,7 @@ async function withWorker(folder: MemoryFolder): Promise<void> {
       onmessage: ((event: { data: unknown }) => void) | null = null;
       onerror = null;
       constructor() {
-        page = this;
+        toPage = (message) => this.onmessage?.({ data: message });
       }
       postMessage(message: unknown) {
         queueMicrotask(() => workerScope.onmessage?.({ data: message }));

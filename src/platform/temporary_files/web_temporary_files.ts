@@ -26,8 +26,8 @@ interface FileStore {
 export class WebTemporaryFiles implements TemporaryFiles {
   private store: Promise<FileStore> | null = null;
 
-  async directoryPath(): Promise<string> {
-    return webTemporaryDirectory;
+  directoryPath(): Promise<string> {
+    return Promise.resolve(webTemporaryDirectory);
   }
 
   async prepare(path?: string): Promise<void> {
