@@ -83,7 +83,7 @@ const heroesPhotoUrl = heroesPictures[heroesIndex];
 
 /** Runs a script in the page; given as text so that the script runner's helpers stay out of the page. */
 function inPage<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => { ${body} })()`) as Promise<T>;
+  return page.evaluate<T>(`(async () => { ${body} })()`);
 }
 
 /** The ping reply the app gets from the local ad-reporting service; null restores the default. */

@@ -53,9 +53,11 @@ export function isPackagedPicture({ url, sameOrigin }: { url: URL; sameOrigin: b
  * (a fallback to index.html) would otherwise have the page kept for good under the picture's address.
  * Workbox copies this function into the worker as text: it must not use anything from around it.
  */
-export async function keepOnlyPictures({ response }: { response: Response }): Promise<Response | null> {
-  const type = (response.headers.get('content-type') ?? '').trim().toLowerCase();
-  return response.status === 200 && type.startsWith('image/') ? response : null;
+export function keepOnlyPictures({ response }: { response: Response }): Promise<Response | null> {
+  return new Promise((resolve) => {
+    const type = (response.headers.get('content-type') ?? '').trim().toLowerCase();
+    resolve(response.status === 200 && type.startsWith('image/') ? response : null);
+  });
 }
 
 /**
