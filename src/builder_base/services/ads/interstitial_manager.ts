@@ -1,6 +1,7 @@
 import { platform } from '../../../platform/registry';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { AdReporter } from '../ad_reporter';
+import { asPromise } from '../../../toolkit/as_promise';
 import type { NavigationListener, NavigationProceed } from '../navigation_controller';
 import type { InsterstitialController, InterstitialListener } from '../../models/ads/insterstitial_controller';
 
@@ -35,7 +36,13 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
   }
 
-  async interceptNavigation(model: BaseActivityModel, proceed: NavigationProceed): Promise<boolean> {
+  interceptNavigation(model: BaseActivityModel, proceed: NavigationProceed): Promise<boolean> {
+    // A throw on the way (a controller, the platform) reaches the navigation as a rejection.
+    return asPromise(() => this.showInterstitialBefore(model, proceed));
+  }
+
+  /** True: an interstitial was asked to show and `proceed` waits for it to close. */
+  private showInterstitialBefore(model: BaseActivityModel, proceed: NavigationProceed): boolean {
     if (this.controllers.length === 0) return false;
     if (!model.showInterstitials || model.interstitialNetworks.length === 0) return false;
     const kept = this.controllers.filter((controller) => model.interstitialNetworks.includes(controller.networkName));

@@ -1,6 +1,7 @@
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigationListener, NavigationProceed } from '../navigation_controller';
 import { reporterAllowsAdmob } from './interstitial_manager';
+import { asPromise } from '../../../toolkit/as_promise';
 import type { RewardedController, RewardedListener } from '../../models/ads/rewarded_controller';
 
 /**
@@ -26,7 +27,12 @@ export class RewardedManager implements NavigationListener, RewardedListener {
    * Shows a rewarded ad if one is ready and allowed. True: an ad was asked to show, and `onReward` runs
    * if and when the user earns the reward. False: nothing shows and `onReward` never runs.
    */
-  async showRewarded(onReward: () => void): Promise<boolean> {
+  showRewarded(onReward: () => void): Promise<boolean> {
+    // A throw from a controller reaches the caller as a rejection.
+    return asPromise(() => this.showFirstReady(onReward));
+  }
+
+  private showFirstReady(onReward: () => void): boolean {
     if (this.controllers.length === 0) return false;
     let fallback: RewardedController | null = null;
     for (const controller of this.controllers) {
