@@ -83,7 +83,7 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactElement {
         label="Navigation entries"
         initialScrollOffset={drawer.scrollController.offset}
         onScroll={(offset) => {
-          drawer.scrollController.offset = offset;
+          drawer.scrollController.recordOffset(offset);
         }}
       >
         <List disablePadding>
