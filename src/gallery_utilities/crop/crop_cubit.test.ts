@@ -57,6 +57,7 @@ describe('loading the photo for the crop screen', () => {
     ['a thrown text', 'boom', genericCroppingErrorMessage],
   ])('%s becomes CroppingError with its message and a debug line', async (_case, failure, message) => {
     const { cubit, states } = setUp();
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- one case rejects with a bare text on purpose: the cubit must cope with a non-Error
     await cubit.loadImage(asset, { url: (p) => p, load: () => Promise.reject(failure) });
     expect(states).toEqual([CropLoading, new CroppingError(message)]);
     expect(debugLog.entries).toEqual([String(failure)]);
