@@ -57,5 +57,10 @@ describe('double-tap cycle', () => {
     expect(requested).toEqual([S.covering]);
     expect(changes).toEqual([S.covering, S.zoomedIn, S.zoomedOut]);
     expect(controller.scaleState).toBe(S.zoomedOut);
+    controller.requestScaleState(S.covering);
+    controller.requestScaleState(S.covering);
+    expect(requested).toEqual([S.covering, S.covering]);
+    expect(changes).toEqual([S.covering, S.zoomedIn, S.zoomedOut, S.covering]);
+    expect(controller.scaleState).toBe(S.covering);
   });
 });

@@ -30,6 +30,7 @@ import { PageController } from '../models/page_controller';
 import { PhotoViewScaleState, PhotoViewScaleStateController } from './scale_state';
 import { ZoomablePager } from './zoomable_pager';
 import { useOnUnmount } from '../../toolkit/unmount';
+import { useLatest } from '../../toolkit/latest';
 import { deferredComponent } from '../../toolkit/deferred_component';
 import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
@@ -129,6 +130,7 @@ function PhotoPageViewState({
   // asking again for the screen already asked for touches the screen's state: either would start the
   // viewer's build over.
   const picked = useRef<ImagePicked | null>(null);
+  const photo = photos[currentPage] ?? photos[0];
   const startWallpaperChoice = (state: ImagePicked) => {
     // A pager closed while the crop was saved asks nothing more.
     if (!route.isActive) return;
@@ -150,14 +152,16 @@ function PhotoPageViewState({
       else picked.current = state;
     }
   });
+  // The effect runs when the screen shown changes, not on every render; the choice takes what it needs
+  // from the last committed render.
+  const latestStartWallpaperChoice = useLatest(startWallpaperChoice);
   useEffect(() => {
     shownCropping.current = cropping;
     const waiting = picked.current;
     if (cropping !== null || waiting === null) return;
     picked.current = null;
-    startWallpaperChoice(waiting);
-    // Runs when the screen shown changes; the choice takes what it needs from this render.
-  }, [cropping]);
+    latestStartWallpaperChoice()(waiting);
+  }, [cropping, latestStartWallpaperChoice]);
 
   // Where the focus goes once the controls have been hidden or brought back by the keyboard.
   const viewer = useRef<HTMLElement>(null);
@@ -169,7 +173,6 @@ function PhotoPageViewState({
     target?.focus({ preventScroll: true });
   }, [showControls]);
 
-  const photo = photos[currentPage] ?? photos[0];
   const bottom = bottomBannerFor(galleryModel);
   const snackBar = (
     <>
@@ -265,7 +268,7 @@ function PhotoPageViewState({
             aria-label="Zoom"
             {...heroProps('zoom')}
             onClick={() => {
-              scaleStateController.scaleState = PhotoViewScaleState.covering;
+              scaleStateController.requestScaleState(PhotoViewScaleState.covering);
               // The button goes with the controls: the focus goes to the viewer, not to the page.
               focusAfterToggle.current = 'viewer';
               setShowControls(false);

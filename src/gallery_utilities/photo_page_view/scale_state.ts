@@ -30,6 +30,11 @@ export class PhotoViewScaleStateController {
 
   /** Asks the viewer to take this state. */
   set scaleState(next: PhotoViewScaleState) {
+    this.requestScaleState(next);
+  }
+
+  /** Asks the viewer to take this state: the setter's form for a controller a component holds in its state. */
+  requestScaleState(next: PhotoViewScaleState): void {
     if (next === this.state) return;
     this.state = next;
     this.changes.add(next);

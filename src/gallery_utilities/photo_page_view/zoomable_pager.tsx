@@ -70,11 +70,13 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const { photos, index, pageController, scaleStateController } = props;
+  const { photos, pageController, scaleStateController } = props;
 
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
+    // The page to open on when the viewer is built; a page change alone must not build it again.
+    const { index } = latest.current;
     let requestUntil = 0;
     let disposed = false;
 
