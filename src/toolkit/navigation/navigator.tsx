@@ -146,11 +146,14 @@ const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touch
  * invisible and inert once the covering page has entered, so they keep their state and scroll position.
  */
 export function Navigator(props: NavigatorProps): ReactNode {
-  const { navigatorKey, initialRoute, onGenerateRoute, observers, backButton, onExit } = props;
+  // The key is a ref the owner reads the navigator through.
+  const { navigatorKey: navigatorKeyRef, initialRoute, onGenerateRoute, observers, backButton, onExit } = props;
   const [navigator] = useState(() => new NavigatorState({ onGenerateRoute, observers, onExit }));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const [presenter] = useState(() => new LayerPresenter(rerender));
   const initialPushed = useRef(false);
+  // The initial route is read once, as the navigator starts.
+  const firstRoute = useRef(initialRoute);
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -158,12 +161,12 @@ export function Navigator(props: NavigatorProps): ReactNode {
   });
 
   useLayoutEffect(() => {
-    if (!navigatorKey) return undefined;
-    navigatorKey.current = navigator;
+    if (!navigatorKeyRef) return undefined;
+    navigatorKeyRef.current = navigator;
     return () => {
-      if (navigatorKey.current === navigator) navigatorKey.current = null;
+      if (navigatorKeyRef.current === navigator) navigatorKeyRef.current = null;
     };
-  }, [navigatorKey, navigator]);
+  }, [navigatorKeyRef, navigator]);
 
   useLayoutEffect(() => {
     // The route on top, as it is on screen: the last one not on its way out.
@@ -196,8 +199,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useLayoutEffect(() => {
     if (initialPushed.current) return;
     initialPushed.current = true;
-    // The initial route is read once, as the navigator starts.
-    void navigator.pushNamed(initialRoute);
+    void navigator.pushNamed(firstRoute.current);
   }, [navigator]);
 
   useEffect(() => {
@@ -334,6 +336,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
     </ErrorBoundary>
   );
   return (
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- the layer is no control: it hears the Escape and the focus that bubble up from its screen
     <div
       ref={element}
       className={routeLayerClassName}
@@ -357,6 +360,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
     >
       {dialog ? (
         <>
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the barrier is for pointers: from the keyboard, Escape on the layer (or back) dismisses the dialog */}
           <div
             className="velmora-route-barrier"
             style={{ ...FILL, background: dialog.barrierColor }}
