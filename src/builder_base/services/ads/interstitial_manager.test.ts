@@ -86,6 +86,17 @@ describe('interval between interstitials', () => {
 });
 
 describe('choosing the unit', () => {
+  it('answers a unit that breaks while shown with a rejection, never a throw at the navigation', async () => {
+    const [controller] = setUp();
+    fill(controller);
+    vi.spyOn(controller, 'show').mockImplementation(() => {
+      throw new Error('show broke');
+    });
+    let answer: Promise<boolean> | undefined;
+    expect(() => (answer = manager.interceptNavigation(model, () => {}))).not.toThrow();
+    await expect(answer).rejects.toThrow('show broke');
+  });
+
   it('prefers a ready unit other than the one shown last', async () => {
     const [a, b] = setUp(2);
     const adA = fill(a);

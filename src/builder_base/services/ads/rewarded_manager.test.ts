@@ -47,6 +47,17 @@ describe('showRewarded', () => {
     expect(await manager.showRewarded(() => {})).toBe(false);
   });
 
+  it('answers a unit that breaks while shown with a rejection, never a throw at the call', async () => {
+    const [controller] = setUp();
+    fill(controller);
+    vi.spyOn(controller, 'show').mockImplementation(() => {
+      throw new Error('show broke');
+    });
+    let answer: Promise<boolean> | undefined;
+    expect(() => (answer = manager.showRewarded(() => {}))).not.toThrow();
+    await expect(answer).rejects.toThrow('show broke');
+  });
+
   it('shows a loaded ad; the reward comes when earned, and closing loads the next ad', async () => {
     const [controller] = setUp();
     const ad = fill(controller);
