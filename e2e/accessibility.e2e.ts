@@ -51,6 +51,9 @@ test('the splash, the dashboard, every gallery and the about page pass the acces
 async function openPager(page: Page, settings: Record<string, string | number | boolean> = {}): Promise<Locator> {
   await openDashboard(page, settings);
   await dashboardOf(page).getByRole('button', { name: 'The Heroes', exact: true }).click();
+  // A page on its way in takes no taps.
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await routesSettled(page);
   await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
   const pager = page.getByRole('main', { name: 'Photo page' });
   await expect(pager.getByRole('heading', { name: photo })).toBeVisible();
@@ -204,6 +207,9 @@ test.describe('with a keyboard only', () => {
   test('Escape goes back, as the back key does', async ({ page }) => {
     await openDashboard(page);
     await dashboardOf(page).getByRole('button', { name: 'The Heroes', exact: true }).click();
+    // A page on its way in takes no taps.
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    await routesSettled(page);
     await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
     await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
     await routesSettled(page);

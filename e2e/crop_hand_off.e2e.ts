@@ -14,10 +14,12 @@ async function slowDown(page: Page): Promise<void> {
 async function openPager(page: Page) {
   await page.goto(appUrl(quiet));
   await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
+  // A page on its way in takes no taps.
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await routesSettled(page);
   await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
   const pager = page.getByRole('main', { name: 'Photo page' });
   await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
-  // A page on its way in takes no taps.
   await routesSettled(page);
   return pager;
 }

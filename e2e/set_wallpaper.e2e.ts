@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, test, routesSettled } from './fixtures';
 
 /** Where the journey's screenshots go (E2E_SHOTS keeps them out of a shared results folder). */
 function shot(name: string): string {
@@ -132,6 +132,9 @@ test.describe('set as wallpaper', () => {
   test("the tester's wallpaper panel leaves the pager's controls free, and opened it can be closed", async ({ page }) => {
     await page.goto(appUrl({ ...quiet, wallpaperPreview: 'true' }));
     await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
+    // A page on its way in takes no taps.
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    await routesSettled(page);
     await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
     const pager = page.getByRole('main', { name: 'Photo page' });
     await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
