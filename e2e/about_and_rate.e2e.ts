@@ -34,7 +34,6 @@ async function backToDashboard(page: Page): Promise<void> {
   }
 }
 
-
 test.describe('about page', () => {
   test('shows the versions and no about action or banner; its back arrow returns', async ({ page }) => {
     await page.goto(appUrl(settings));
@@ -70,9 +69,7 @@ test.describe('about page', () => {
     await page.goto(appUrl({ ...settings, sentrySampleRate: 1 }));
     const about = await openAbout(page);
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect
-      .poll(async () => JSON.stringify(await (await request.get('/__local/errors')).json()))
-      .toContain('Could not launch ');
+    await expect.poll(async () => JSON.stringify(await (await request.get('/__local/errors')).json())).toContain('Could not launch ');
     await expect(about.getByText('VERSION 2.79.2 / 3.1.1', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(opened).toEqual([]);

@@ -23,8 +23,14 @@ test('the splash, the dashboard, every gallery and the about page pass the acces
 
   const cards = dashboardOf(page).getByRole('button');
   // The tiles below the first screen arrive a moment after it; the link cards are among them.
-  await expect(dashboardOf(page).getByRole('button', { name: /^App, / }).nth(1)).toBeAttached();
-  const names = await cards.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''));
+  await expect(
+    dashboardOf(page)
+      .getByRole('button', { name: /^App, / })
+      .nth(1),
+  ).toBeAttached();
+  const names = await cards.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+  );
   // Cards that open different addresses have different names.
   const linkNames = names.filter((name) => name.startsWith('App'));
   expect(linkNames.length).toBeGreaterThan(1);

@@ -57,7 +57,9 @@ async function openPager(page: Page, settings: Record<string, string> = {}) {
   return pager;
 }
 
-test('back during the rewarded video is ignored; once the reward is earned it closes the video and the wallpaper is applied', async ({ page }) => {
+test('back during the rewarded video is ignored; once the reward is earned it closes the video and the wallpaper is applied', async ({
+  page,
+}) => {
   const pager = await openPager(page, { rewardTimeMs: '2500' });
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByTestId('crop-handle')).toBeVisible();

@@ -1,6 +1,5 @@
 import { appUrl, expect, test } from './fixtures';
 
-
 /** Opens the gallery "Velmora" from the start screen, with interstitials unfilled so none shows on the way. */
 async function openGallery(page: import('@playwright/test').Page, settings: Record<string, string | number | boolean> = {}) {
   await page.goto(appUrl({ adFillInterstitial: false, ...settings }));

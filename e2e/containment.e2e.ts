@@ -10,7 +10,10 @@ async function reportedEvents(request: APIRequestContext): Promise<Record<string
   return events.filter((event) => (event.exceptions as { value?: string }[] | undefined)?.some((exception) => exception.value === message));
 }
 
-test('a screen that throws shows the fallback in its place, is reported, and back returns to the screen before it', async ({ page, request }) => {
+test('a screen that throws shows the fallback in its place, is reported, and back returns to the screen before it', async ({
+  page,
+  request,
+}) => {
   await request.delete('/__local/errors');
   await page.goto(appUrl(settings));
   await page.getByRole('main', { name: 'Dashboard page' }).getByText('Silver Tides', { exact: true }).first().click();

@@ -1,6 +1,9 @@
 import { appUrl, expect, test } from './fixtures';
 
-test('the app runs under its Content-Security-Policy, which blocks inline scripts and outside addresses', async ({ page, cspViolations }, testInfo) => {
+test('the app runs under its Content-Security-Policy, which blocks inline scripts and outside addresses', async ({
+  page,
+  cspViolations,
+}, testInfo) => {
   // The built app's policy is on trial here; the development server relaxes scripts for hot reload.
   test.skip(testInfo.project.name === 'app-dev', 'the development server relaxes scripts for hot reload');
   const response = await page.goto(appUrl({ adFillInterstitial: false }));

@@ -59,7 +59,9 @@ test.describe('the crop hand-off', () => {
     expect(frames.filter((frame) => frame === 'bare viewer')).toEqual([]);
   });
 
-  test('a tap on ✕ right after "Crop and set as wallpaper" finds the crop screen inert: the crop goes on, over the viewer', async ({ page }) => {
+  test('a tap on ✕ right after "Crop and set as wallpaper" finds the crop screen inert: the crop goes on, over the viewer', async ({
+    page,
+  }) => {
     const cropScreen = await openCropScreen(page);
     const close = (await cropScreen.getByRole('button', { name: 'Close' }).boundingBox())!;
     await slowDown(page);
@@ -97,7 +99,8 @@ test.describe('the crop hand-off', () => {
           const folder = await root.getDirectoryHandle('tmp').catch(() => null);
           if (!folder) return 0;
           let count = 0;
-          for await (const [name] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) if (name.startsWith('cropped_image_')) count += 1;
+          for await (const [name] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>)
+            if (name.startsWith('cropped_image_')) count += 1;
           return count;
         }),
       )
@@ -111,7 +114,7 @@ test.describe('the crop hand-off', () => {
 test.describe('on a phone turned to landscape', () => {
   test.use({ viewport: { width: 800, height: 360 } });
 
-  test('an upright photo\'s crop frame is centred on the picture and in view', async ({ page }) => {
+  test("an upright photo's crop frame is centred on the picture and in view", async ({ page }) => {
     await openCropScreen(page);
     const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
     const picture = (await page.getByTestId('crop-image').boundingBox())!;

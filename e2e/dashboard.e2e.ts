@@ -105,7 +105,10 @@ test('the app bar shows the title, the favourites action and one information ico
   const bar = dashboard.locator('header');
   await expect(bar.getByRole('heading', { name: 'Velmora Wallpapers', level: 1 })).toBeVisible();
   await expect(bar.getByRole('button')).toHaveText(['', '']);
-  expect(await bar.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(['Favourites', 'About']);
+  expect(await bar.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual([
+    'Favourites',
+    'About',
+  ]);
   await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await bar.getByRole('button', { name: 'About' }).click();

@@ -24,11 +24,16 @@ test('a gallery opens the drawer from its menu button; a tile closes it, then op
   await drawer.getByRole('button', { name: 'Silver Tides', exact: true }).click();
   await expect(drawer).toBeHidden();
   await expect(page.getByRole('main', { name: 'Gallery page' }).getByRole('heading', { name: 'Silver Tides' })).toBeVisible();
-  const events = (await (await request.get('/__local/analytics?service=flurry')).json()) as { eventId: string; params: Record<string, string> }[];
-  expect(events.filter((event) => event.eventId === 'v3-navigation')).toEqual([expect.objectContaining({ params: { to: 'GalleryModel' } })]);
+  const events = (await (await request.get('/__local/analytics?service=flurry')).json()) as {
+    eventId: string;
+    params: Record<string, string>;
+  }[];
+  expect(events.filter((event) => event.eventId === 'v3-navigation')).toEqual([
+    expect.objectContaining({ params: { to: 'GalleryModel' } }),
+  ]);
 });
 
-test('the drawer\'s About entry opens the about page directly, and back closes an open drawer first', async ({ page, request }) => {
+test("the drawer's About entry opens the about page directly, and back closes an open drawer first", async ({ page, request }) => {
   await page.goto(appUrl(quiet));
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora', exact: true }).click();
   const gallery = page.getByRole('main', { name: 'Gallery page' });

@@ -5,7 +5,10 @@ import { appUrl, expectAccessible, expect, routesSettled, test } from './fixture
 async function swipeLeft(page: Page): Promise<void> {
   const session: CDPSession = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }] });
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }],
+    });
   await send('touchStart', 340, 400);
   for (let step = 1; step <= 12; step += 1) {
     await send('touchMove', 340 - (250 * step) / 12, 400);
@@ -93,7 +96,9 @@ test.describe('favourites and recently applied', () => {
     let screen = await openFavourites(page);
     await expect(screen.getByRole('tab', { name: 'Favourites', selected: true })).toBeVisible();
     // Newest first.
-    await expect.poll(() => tileNames(screen).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual([tides.photo, heroes.photo]);
+    await expect
+      .poll(() => tileNames(screen).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))))
+      .toEqual([tides.photo, heroes.photo]);
     await page.screenshot({ path: shot('favourites-tab') });
     await expectAccessible(page, 'favourites screen');
 
@@ -110,7 +115,9 @@ test.describe('favourites and recently applied', () => {
 
     await back(page, 'Favourites page');
     screen = page.getByRole('main', { name: 'Favourites page' });
-    await expect.poll(() => tileNames(screen).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual([tides.photo]);
+    await expect
+      .poll(() => tileNames(screen).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))))
+      .toEqual([tides.photo]);
   });
 
   test('a wallpaper applied to the lock screen comes first under "Recently applied", marked "Lock screen"', async ({ page }) => {
@@ -170,7 +177,9 @@ test.describe('favourites and recently applied', () => {
     await back(page, 'Dashboard page');
     await favouriteIn(page, heroes);
     await openFavourites(page);
-    await expect(page.getByRole('main', { name: 'Favourites page' }).getByRole('button', { name: heroes.photo, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('main', { name: 'Favourites page' }).getByRole('button', { name: heroes.photo, exact: true }),
+    ).toBeVisible();
   });
 });
 

@@ -14,61 +14,65 @@ function isLocal(url: string): boolean {
  * Each journey also has local services of its own (events, pings, ping reply): the app's requests and the
  * test's `request` calls carry the journey's session header, so journeys running side by side stay apart.
  */
-export const test = base.extend<{ outsideRequests: string[]; cspViolations: string[]; accessibleAtEnd: boolean; accessibilityCheck: void }>({
-  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
-    await use({ ...extraHTTPHeaders, 'x-local-session': `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}` });
-  },
-  outsideRequests: [
-    async ({ context }, use) => {
-      const outside: string[] = [];
-      await context.route('**/*', (route) => {
-        const url = route.request().url();
-        if (isLocal(url)) return route.continue();
-        outside.push(url);
-        return route.abort('blockedbyclient');
-      });
-      await use(outside);
-      expect(outside, 'requests to hosts outside this machine').toEqual([]);
+export const test = base.extend<{ outsideRequests: string[]; cspViolations: string[]; accessibleAtEnd: boolean; accessibilityCheck: void }>(
+  {
+    extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+      await use({ ...extraHTTPHeaders, 'x-local-session': `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}` });
     },
-    { auto: true },
-  ],
-  /**
-   * Every journey runs under the app's Content-Security-Policy and fails on any violation, whether the
-   * browser reports it on the console or as a "securitypolicyviolation" event. A journey that provokes one
-   * on purpose takes it out of the list.
-   */
-  cspViolations: [
-    async ({ context }, use) => {
-      const violations: string[] = [];
-      await context.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) => {
-          console.error(`Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    outsideRequests: [
+      async ({ context }, use) => {
+        const outside: string[] = [];
+        await context.route('**/*', (route) => {
+          const url = route.request().url();
+          if (isLocal(url)) return route.continue();
+          outside.push(url);
+          return route.abort('blockedbyclient');
         });
-      });
-      context.on('console', (message) => {
-        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-      });
-      await use(violations);
-      expect(violations, 'Content-Security-Policy violations').toEqual([]);
-    },
-    { auto: true },
-  ],
-  /** Whether the journey's last screen is checked with axe-core; a journey that leaves the app says false. */
-  accessibleAtEnd: [true, { option: true }],
-  /**
-   * Every journey that passed ends with axe-core on the screen it left the app on: no serious or critical
-   * violation, in every project. Pages that are closed or show something other than the app are left alone.
-   */
-  accessibilityCheck: [
-    async ({ page, accessibleAtEnd, baseURL }, use, testInfo) => {
-      await use();
-      if (!accessibleAtEnd || testInfo.status !== 'passed') return;
-      if (page.isClosed() || baseURL === undefined || !page.url().startsWith(baseURL)) return;
-      expect(await seriousAccessibilityViolations(page), 'accessibility of the screen the journey ended on').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+        await use(outside);
+        expect(outside, 'requests to hosts outside this machine').toEqual([]);
+      },
+      { auto: true },
+    ],
+    /**
+     * Every journey runs under the app's Content-Security-Policy and fails on any violation, whether the
+     * browser reports it on the console or as a "securitypolicyviolation" event. A journey that provokes one
+     * on purpose takes it out of the list.
+     */
+    cspViolations: [
+      async ({ context }, use) => {
+        const violations: string[] = [];
+        await context.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (event) => {
+            console.error(
+              `Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+            );
+          });
+        });
+        context.on('console', (message) => {
+          if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+        });
+        await use(violations);
+        expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      },
+      { auto: true },
+    ],
+    /** Whether the journey's last screen is checked with axe-core; a journey that leaves the app says false. */
+    accessibleAtEnd: [true, { option: true }],
+    /**
+     * Every journey that passed ends with axe-core on the screen it left the app on: no serious or critical
+     * violation, in every project. Pages that are closed or show something other than the app are left alone.
+     */
+    accessibilityCheck: [
+      async ({ page, accessibleAtEnd, baseURL }, use, testInfo) => {
+        await use();
+        if (!accessibleAtEnd || testInfo.status !== 'passed') return;
+        if (page.isClosed() || baseURL === undefined || !page.url().startsWith(baseURL)) return;
+        expect(await seriousAccessibilityViolations(page), 'accessibility of the screen the journey ended on').toEqual([]);
+      },
+      { auto: true },
+    ],
+  },
+);
 
 export { expect };
 
@@ -79,7 +83,8 @@ export { expect };
 export function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !/Failed to load resource: the server responded with a status of 404/.test(message.text())) errors.push(message.text());
+    if (message.type() === 'error' && !/Failed to load resource: the server responded with a status of 404/.test(message.text()))
+      errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   return errors;
@@ -120,7 +125,10 @@ interface AxeViolation {
 }
 
 /** Runs axe-core in the page (put there once per document): only some rules, or all but some. */
-async function runAxe(page: Page, { only, disable, exclude }: { only?: string[]; disable?: string[]; exclude?: string }): Promise<AxeViolation[]> {
+async function runAxe(
+  page: Page,
+  { only, disable, exclude }: { only?: string[]; disable?: string[]; exclude?: string },
+): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   return page.evaluate(
     async ({ only, disable, exclude }) => {

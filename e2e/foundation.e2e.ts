@@ -23,7 +23,7 @@ test.describe('the app opens', () => {
     await page.screenshot({ path: 'test-results/foundation-start.png' });
   });
 
-  test('fills a touch screen of a tablet\'s width, and sits in a phone frame on a wider window', async ({ page }) => {
+  test("fills a touch screen of a tablet's width, and sits in a phone frame on a wider window", async ({ page }) => {
     await page.goto(appUrl(quiet));
     const frame = page.locator('#app-frame');
     await expect(frame).toBeVisible();
@@ -90,7 +90,10 @@ test('an error thrown in a screen reaches the local error ingest with release an
   });
 });
 
-test('the ads start-up error, reported before the error-reporting code has arrived, carries the user id and every scope tag', async ({ page, request }) => {
+test('the ads start-up error, reported before the error-reporting code has arrived, carries the user id and every scope tag', async ({
+  page,
+  request,
+}) => {
   await request.delete('/__local/errors');
   // Without the consent clean-up channel the advertising start-up fails and reports it, as the app starts.
   await page.goto(appUrl({ ...quiet, sentrySampleRate: 1, umpOutdateMissing: true }));
@@ -105,13 +108,20 @@ test('the ads start-up error, reported before the error-reporting code has arriv
   expect(event.tags).toMatchObject({ builderVersion: '2.79.2', appId: 'com.velmora.wallpapers', appVersion: '3.1.1', versionCode: '1017' });
 });
 
-test('an error thrown before the app\'s code runs reaches the ingest, in order with the rest', async ({ page, request }) => {
+test("an error thrown before the app's code runs reaches the ingest, in order with the rest", async ({ page, request }) => {
   await request.delete('/__local/errors');
   // Thrown by a script that runs as the page is read, before any of the app's code.
   await page.addInitScript(() => {
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') setTimeout(() => { throw new Error('Thrown before main'); });
-    }, { once: true });
+    document.addEventListener(
+      'readystatechange',
+      () => {
+        if (document.readyState === 'interactive')
+          setTimeout(() => {
+            throw new Error('Thrown before main');
+          });
+      },
+      { once: true },
+    );
   });
   await page.goto(appUrl({ ...quiet, sentrySampleRate: 1 }));
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
@@ -123,7 +133,7 @@ test('an error thrown before the app\'s code runs reaches the ingest, in order w
     .toEqual([expect.objectContaining({ id: '583021' })]);
 });
 
-test('/robots.txt is a real robots file, not the app\'s page', async ({ request }) => {
+test("/robots.txt is a real robots file, not the app's page", async ({ request }) => {
   const answer = await request.get('/robots.txt');
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toMatch(/^text\/plain/);

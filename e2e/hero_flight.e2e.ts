@@ -52,11 +52,16 @@ test('opening a photo flies its picture from the tile into the pager, and closin
   await expect.poll(async () => (await flightsOf(page)).slice(opened)).toContainEqual(['Gallery page:4']);
   // Once landed no element keeps a transition name.
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((e) => e.style.getPropertyValue('view-transition-name')).length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((e) => e.style.getPropertyValue('view-transition-name')).length,
+      ),
+    )
     .toBe(0);
 });
 
-test('the pager\'s bar is the app\'s own: the theme\'s title style and icon size', async ({ page }) => {
+test("the pager's bar is the app's own: the theme's title style and icon size", async ({ page }) => {
   const tile = await openHeroes(page);
   await tile.click();
   const pager = page.getByRole('main', { name: 'Photo page' });

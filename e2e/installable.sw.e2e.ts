@@ -28,7 +28,9 @@ function loadedPictures(gallery: ReturnType<Page['getByRole']>): Promise<number>
   return gallery
     .getByRole('gridcell')
     .locator('img')
-    .evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length);
+    .evaluateAll(
+      (images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length,
+    );
 }
 
 async function backToDashboard(page: Page) {
@@ -55,7 +57,16 @@ test('after one visit that opens "The Heroes", the app starts offline and shows 
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
   // The first screens' pictures came with the app.
-  await expect.poll(() => page.locator('img').evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('img')
+        .evaluateAll(
+          (images) =>
+            images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length,
+        ),
+    )
+    .toBe(0);
   // The reporter's ping fails as it would on a phone without a network; ads do not fill.
   await expect.poll(() => failedPings.length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
@@ -172,7 +183,12 @@ test('no request to the local services is answered from the cache, online or off
   const offline = await page.evaluate(async () => {
     const outcomes: string[] = [];
     for (const path of ['/v3/ping/?l=1', '/__local/reachability', '/__local/errors']) {
-      outcomes.push(await fetch(path).then(() => 'answered', () => 'failed'));
+      outcomes.push(
+        await fetch(path).then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      );
     }
     return outcomes;
   });
@@ -247,7 +263,13 @@ test('offline, the favourites screen shows the kept photos with their pictures',
   const tiles = favourites.getByRole('listitem');
   await expect(tiles.getByRole('button')).toHaveCount(2);
   await expect
-    .poll(() => tiles.locator('img').evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length))
+    .poll(() =>
+      tiles
+        .locator('img')
+        .evaluateAll(
+          (images) => images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length,
+        ),
+    )
     .toBe(2);
   await expect(favourites.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('offline-favourites.png') });

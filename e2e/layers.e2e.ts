@@ -11,7 +11,10 @@ type Rgb = [number, number, number];
 /** The colour a screenshot shows at a point given in page pixels (the screenshot is at the device scale). */
 async function screenColours(page: Page, points: readonly { x: number; y: number }[]): Promise<Rgb[]> {
   const scale = await page.evaluate(() => window.devicePixelRatio);
-  const { data, info } = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return points.map(({ x, y }) => {
     const offset = (Math.round(y * scale) * info.width + Math.round(x * scale)) * info.channels;
     return [data[offset], data[offset + 1], data[offset + 2]];
@@ -89,11 +92,15 @@ for (const orientation of [
       const seen = await screenColours(page, [...uncovered.map((button) => button.centre), ...panelPoints]);
       await page.screenshot({ path: `test-results/layers-${orientation.name}.png` });
       for (const [index, button] of uncovered.entries()) {
-        expect(dimmed(seen[index], button.colour), `a button seen as ${String(seen[index])}, its colour ${String(button.colour)}`).toBe(true);
+        expect(dimmed(seen[index], button.colour), `a button seen as ${String(seen[index])}, its colour ${String(button.colour)}`).toBe(
+          true,
+        );
       }
       // Nothing of the buttons shows through the dialog's panel.
       const own = buttons[0].colour;
-      const showingThrough = seen.slice(uncovered.length).filter((colour) => colour.every((channel, index) => Math.abs(channel - own[index]) <= 30));
+      const showingThrough = seen
+        .slice(uncovered.length)
+        .filter((colour) => colour.every((channel, index) => Math.abs(channel - own[index]) <= 30));
       expect(showingThrough).toEqual([]);
 
       // A tap on an uncovered button's place (Zoom stands under the panel's edge when the column is tall) lands

@@ -51,7 +51,10 @@ class Finger {
     ];
     await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(fromSpread) });
     for (let step = 1; step <= steps; step += 1) {
-      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(fromSpread + ((toSpread - fromSpread) * step) / steps) });
+      await this.session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(fromSpread + ((toSpread - fromSpread) * step) / steps),
+      });
       await new Promise((resolve) => setTimeout(resolve, 16));
     }
     await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -96,7 +99,11 @@ async function openPager(page: Page, galleryTitle: string, photoTitle: string, s
     .poll(() =>
       page.evaluate(() => {
         const images = [...document.querySelectorAll<HTMLImageElement>('.velmora-pager .pswp__img:not(.pswp__img--placeholder)')];
-        return images.length > 0 && images.every((image) => image.complete) && document.querySelectorAll('.velmora-pager .pswp__img--placeholder:not([style*="display: none"])').length === 0;
+        return (
+          images.length > 0 &&
+          images.every((image) => image.complete) &&
+          document.querySelectorAll('.velmora-pager .pswp__img--placeholder:not([style*="display: none"])').length === 0
+        );
       }),
     )
     .toBe(true);
@@ -172,8 +179,7 @@ test.describe('photo pager', () => {
 
   test('the zoom button hides the controls on black, and a tap brings them back', async ({ page }) => {
     const pager = await openPager(page, heroes.title, heroes.fifth);
-    const background = () =>
-      page.evaluate(() => getComputedStyle(document.querySelector('.velmora-pager .pswp__bg')!).backgroundColor);
+    const background = () => page.evaluate(() => getComputedStyle(document.querySelector('.velmora-pager .pswp__bg')!).backgroundColor);
     const themed = await background();
     const viewport = await screenSize(page);
     const coveredWidth = Math.max(viewport.width, (viewport.height * 9) / 16);
@@ -219,7 +225,9 @@ test.describe('share', () => {
     const pager = await openPager(page, 'Velmora', 'Velmora (1)');
     await pager.getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
-    const [file] = await page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; size: number; head: number[]; keys: string[] }[] }).__shared);
+    const [file] = await page.evaluate(
+      () => (window as unknown as { __shared: { name: string; type: string; size: number; head: number[]; keys: string[] }[] }).__shared,
+    );
     expect(file.name).toBe('file_1625156420462.png');
     expect(file.type).toBe('image/png');
     expect(file.keys).toEqual(['files']);
@@ -288,13 +296,15 @@ test.describe('crop', () => {
 
     // The tap puts the progress indicator over the crop screen at once, and the crop screen stays a
     // moment under it while the viewer is built: a second tap then asks for nothing more.
-    const indicatorAtOnce = await cropScreen.getByRole('button', { name: 'Crop and set as wallpaper' }).evaluate(async (button: HTMLElement) => {
-      button.click();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const shown = document.querySelector('main[aria-label="Crop page"] [role="progressbar"]') !== null;
-      button.click();
-      return shown;
-    });
+    const indicatorAtOnce = await cropScreen
+      .getByRole('button', { name: 'Crop and set as wallpaper' })
+      .evaluate(async (button: HTMLElement) => {
+        button.click();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const shown = document.querySelector('main[aria-label="Crop page"] [role="progressbar"]') !== null;
+        button.click();
+        return shown;
+      });
     expect(indicatorAtOnce).toBe(true);
     // The location dialog follows at once, and the viewer on the same photo is behind it (hidden from
     // assistive technology while the dialog is up).
@@ -366,7 +376,11 @@ test.describe('crop', () => {
 test.describe('crop failures', () => {
   const cases = [
     { when: 'the picture cannot be read', how: 'fail' as const, message: 'An error has occurred while trying to set wallpaper.' },
-    { when: 'the connection is gone', how: 'abort' as const, message: 'Could not download the wallpaper. Please, check the internet connection.' },
+    {
+      when: 'the connection is gone',
+      how: 'abort' as const,
+      message: 'Could not download the wallpaper. Please, check the internet connection.',
+    },
   ];
   for (const { when, how, message } of cases) {
     test(`when ${when}, the error snack bar shows and the pager stays usable`, async ({ page }) => {

@@ -26,7 +26,9 @@ test.describe('a full-screen window that cannot be shown', () => {
     await page.goto(appUrl({ adLoadLatencyMs: 50, adFillBanner: false, adFillNative: false, sentrySampleRate: 1 }));
     await expect(dashboardOf(page)).toBeVisible({ timeout: 15_000 });
     await expect(interstitial(page)).toHaveCount(0);
-    await expect.poll(async () => (await reportedExceptions(request)).some((value) => /dynamically imported module/i.test(value))).toBe(true);
+    await expect
+      .poll(async () => (await reportedExceptions(request)).some((value) => /dynamically imported module/i.test(value)))
+      .toBe(true);
 
     await page.unroute(/web_creatives[^/]*$/);
     await page.clock.fastForward(30_000);
@@ -67,7 +69,10 @@ test.describe('a platform window is modal', () => {
     const errors = consoleErrors(page);
     await page.goto(appUrl({ adFillInterstitial: false, rewardTimeMs: 3000 }));
     await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
-    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Gallery page' })
+      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
+      .click();
     const pager = page.getByRole('main', { name: 'Photo page' });
     await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -108,8 +113,16 @@ test.describe('a platform window is modal', () => {
 test.describe('a worker that stops answering', () => {
   // Stand-ins for the workers' code: each answers its first request as the real one would, then nothing.
   const stuckWorkers = [
-    { name: 'crop worker', url: /crop_worker[^/]*$/, body: 'self.onmessage = () => { self.postMessage({ width: 400, height: 600 }); self.onmessage = null; };' },
-    { name: 'file-store worker', url: /opfs_worker[^/]*$/, body: 'self.onmessage = (event) => { self.postMessage({ id: event.data.id }); self.onmessage = null; };' },
+    {
+      name: 'crop worker',
+      url: /crop_worker[^/]*$/,
+      body: 'self.onmessage = () => { self.postMessage({ width: 400, height: 600 }); self.onmessage = null; };',
+    },
+    {
+      name: 'file-store worker',
+      url: /opfs_worker[^/]*$/,
+      body: 'self.onmessage = (event) => { self.postMessage({ id: event.data.id }); self.onmessage = null; };',
+    },
   ];
   for (const { name, url, body } of stuckWorkers) {
     test(`a crop whose ${name} never answers shows the crop's error message, and the pager stays usable`, async ({ page }) => {
@@ -118,7 +131,10 @@ test.describe('a worker that stops answering', () => {
       await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }));
       await page.goto(appUrl({ adFillInterstitial: false }));
       await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
-      await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+      await page
+        .getByRole('main', { name: 'Gallery page' })
+        .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
+        .click();
       const pager = page.getByRole('main', { name: 'Photo page' });
       await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       const crop = page.getByRole('main', { name: 'Crop page' });

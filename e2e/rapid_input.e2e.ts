@@ -128,7 +128,10 @@ for (const how of ['two back presses', 'two Escapes'] as const) {
     await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
     // A page on its way in takes no taps: the photo is opened once the gallery has come.
     await routesSettled(page);
-    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Gallery page' })
+      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
+      .click();
     await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
     await page.waitForTimeout(600);
     if (how === 'two Escapes') {

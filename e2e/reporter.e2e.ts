@@ -109,7 +109,12 @@ test('a ping reply {"isEnabled": false} stops interstitials', async ({ page, req
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Velmora', exact: true }).click();
   // The move happens at once, with no ad in between.
-  await expect(page.getByRole('main').filter({ has: page.getByTestId('bottom-slot') }).last()).toBeVisible();
+  await expect(
+    page
+      .getByRole('main')
+      .filter({ has: page.getByTestId('bottom-slot') })
+      .last(),
+  ).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
   expect(await events(request)).toEqual([]);
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));

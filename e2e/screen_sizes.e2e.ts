@@ -39,14 +39,17 @@ test.describe('in a desktop window (1280×800, a mouse, no touch)', () => {
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
   });
 
-  test('notices span the frame, as on a phone, not the window\'s desktop width', async ({ page }) => {
+  test("notices span the frame, as on a phone, not the window's desktop width", async ({ page }) => {
     await page.goto(appUrl({ ...quiet, rewardTimeMs: 500 }));
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
     await expect(dashboard).toBeVisible({ timeout: 15_000 });
     await routesSettled(page);
     const frame = (await dashboard.boundingBox())!;
     await dashboard.getByRole('button', { name: 'The Heroes', exact: true }).click();
-    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Gallery page' })
+      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
+      .click();
     const pager = page.getByRole('main', { name: 'Photo page' });
     await routesSettled(page);
 
@@ -79,7 +82,10 @@ test.describe('on a phone in landscape (800×360), the crop screen', () => {
   test('shows the whole picture and its frame at once, nothing to scroll', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
-    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Gallery page' })
+      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
+      .click();
     await routesSettled(page);
     await page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByTestId('crop-handle')).toBeVisible();

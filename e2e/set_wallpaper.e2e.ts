@@ -141,10 +141,18 @@ test.describe('set as wallpaper', () => {
     const preview = page.getByRole('region', { name: 'Wallpaper preview' });
     const handle = (await preview.boundingBox())!;
     expect(handle.width * handle.height).toBeLessThan(48 * 48);
-    const controls = [page.locator('main[aria-label="Photo page"] header'), ...(await pager.locator('.MuiFab-root').all()), pager.getByTestId('banner-view')];
+    const controls = [
+      page.locator('main[aria-label="Photo page"] header'),
+      ...(await pager.locator('.MuiFab-root').all()),
+      pager.getByTestId('banner-view'),
+    ];
     for (const control of controls) {
       const box = (await control.boundingBox())!;
-      const apart = handle.x + handle.width <= box.x || box.x + box.width <= handle.x || handle.y + handle.height <= box.y || box.y + box.height <= handle.y;
+      const apart =
+        handle.x + handle.width <= box.x ||
+        box.x + box.width <= handle.x ||
+        handle.y + handle.height <= box.y ||
+        box.y + box.height <= handle.y;
       expect(apart, `the handle ${JSON.stringify(handle)} lies over ${JSON.stringify(box)}`).toBe(true);
     }
     await page.screenshot({ path: shot('wallpaper-preview-handle') });

@@ -1,6 +1,8 @@
 import { appUrl, consoleErrors, expect, expectAccessible, test } from './fixtures';
 
-test('a start chunk that cannot be fetched shows a message over the launch window, and "Try again" starts the app once it answers', async ({ page }) => {
+test('a start chunk that cannot be fetched shows a message over the launch window, and "Try again" starts the app once it answers', async ({
+  page,
+}) => {
   const errors = consoleErrors(page);
   // The built chunk (/assets/start-*.js) and the development server's module alike.
   const startChunk = /\/(assets\/start-[^/]*\.js|src\/start_app\.ts)(\?.*)?$/;

@@ -64,7 +64,10 @@ async function firstRowInView(page: Page): Promise<string[]> {
         .map((cell) => ({ name: cell.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '', rect: cell.getBoundingClientRect() }))
         .filter(({ rect }) => rect.bottom > top + 1);
       const rowTop = Math.min(...cells.map(({ rect }) => rect.top));
-      return cells.filter(({ rect }) => Math.abs(rect.top - rowTop) < 1).sort((a, b) => a.rect.left - b.rect.left).map(({ name }) => name);
+      return cells
+        .filter(({ rect }) => Math.abs(rect.top - rowTop) < 1)
+        .sort((a, b) => a.rect.left - b.rect.left)
+        .map(({ name }) => name);
     });
 }
 
@@ -95,7 +98,9 @@ for (const window of windows) {
         if (columns > 1) expect(firstRow[1].x - (firstRow[0].x + firstRow[0].width)).toBeCloseTo(4, 0);
         expect(firstRow[0].y + firstRow[0].height).toBeLessThanOrEqual(area.y + area.height + 0.5);
         await page.waitForTimeout(300);
-        await page.screenshot({ path: test.info().outputPath(`${window.width}x${window.height}-gallery-${gallery.title.replaceAll(/\W+/g, '-')}.png`) });
+        await page.screenshot({
+          path: test.info().outputPath(`${window.width}x${window.height}-gallery-${gallery.title.replaceAll(/\W+/g, '-')}.png`),
+        });
         if (gallery.title === 'The Heroes') await expectAccessible(page, 'gallery');
         await backToDashboard(page);
       }
@@ -179,7 +184,10 @@ for (const window of windows) {
       // The crop button does not cover the picture.
       const button = await boxOf(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
       const overlaps =
-        button.x < picture.x + picture.width && picture.x < button.x + button.width && button.y < picture.y + picture.height && picture.y < button.y + button.height;
+        button.x < picture.x + picture.width &&
+        picture.x < button.x + button.width &&
+        button.y < picture.y + picture.height &&
+        picture.y < button.y + button.height;
       expect(overlaps).toBe(false);
       await page.screenshot({ path: test.info().outputPath(`${window.width}x${window.height}-crop.png`) });
 
@@ -258,7 +266,9 @@ test.describe('turning a tablet (800×1280 ↔ 1280×800, touch)', () => {
     await page.mouse.up();
     const framed = await centreOnPicture();
     await page.setViewportSize({ width: 800, height: 1280 });
-    await expect.poll(async () => (await boxOf(selection)).width / (await boxOf(selection)).height, { timeout: 5000 }).toBeCloseTo(800 / 1280, 1);
+    await expect
+      .poll(async () => (await boxOf(selection)).width / (await boxOf(selection)).height, { timeout: 5000 })
+      .toBeCloseTo(800 / 1280, 1);
     const turned = await centreOnPicture();
     expect(turned.x).toBeCloseTo(framed.x, 1);
     expect(turned.y).toBeCloseTo(framed.y, 1);

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { earlyErrorsScript } from '../src/platform/error_reporting/early_errors';
-import { contentSecurityPolicyPlugin, developmentDirectives, policyText, productionDirectives, serviceOrigins } from './content_security_policy';
+import {
+  contentSecurityPolicyPlugin,
+  developmentDirectives,
+  policyText,
+  productionDirectives,
+  serviceOrigins,
+} from './content_security_policy';
 
 describe('Content-Security-Policy', () => {
   it('allows the built app its own origin only, with object URLs and data for pictures, and no frames or plug-ins', () => {

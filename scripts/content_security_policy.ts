@@ -32,7 +32,8 @@ export function serviceOrigins(env: Env): string[] {
     } catch {
       continue;
     }
-    const scheme = name === 'VITE_AD_REPORTER_BASE_URL' && !(url.protocol === 'http:' && loopbackHost.test(url.hostname)) ? 'https:' : url.protocol;
+    const scheme =
+      name === 'VITE_AD_REPORTER_BASE_URL' && !(url.protocol === 'http:' && loopbackHost.test(url.hostname)) ? 'https:' : url.protocol;
     origins.add(`${scheme}//${url.host}`);
   }
   return [...origins];
@@ -118,7 +119,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
         // the policy governs.
         const meta = `<meta http-equiv="${headerName}" content="${policyText(productionDirectives(env))}" />`;
         const charset = /<meta charset[^>]*>/i;
-        return charset.test(html) ? html.replace(charset, (found) => `${found}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
+        return charset.test(html)
+          ? html.replace(charset, (found) => `${found}\n    ${meta}`)
+          : html.replace(/<head>/i, `<head>\n    ${meta}`);
       },
     },
     configureServer(server) {

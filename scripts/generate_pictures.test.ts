@@ -63,10 +63,14 @@ describe('wallpaper design picker', () => {
 
   it.each(themes.map((t) => [t.name, t] as const))('covers every style the %s theme favours, and only those', (_name, theme) => {
     // Find a folder that maps onto this theme (known folders first, else any unknown one that hashes to it).
-    const folder =
-      ['photogallery_1625156329_479c5f4b91', 'photogallery_1623347275_39736ef083', 'photogallery_1625156791_ac0f2c5725', 'photogallery_1721914341_7acc69de9c']
-        .concat(Array.from({ length: 50 }, (_, i) => `photogallery_x${i}`))
-        .find((f) => themeFor(f) === theme)!;
+    const folder = [
+      'photogallery_1625156329_479c5f4b91',
+      'photogallery_1623347275_39736ef083',
+      'photogallery_1625156791_ac0f2c5725',
+      'photogallery_1721914341_7acc69de9c',
+    ]
+      .concat(Array.from({ length: 50 }, (_, i) => `photogallery_x${i}`))
+      .find((f) => themeFor(f) === theme)!;
     const seen = new Set(galleryPaths(folder, 400).map((p) => pickWallpaperDesign(p).style));
     const favoured = styleNames.filter((s) => (theme.styleWeights[s] ?? 0) > 0);
     expect([...seen].sort()).toEqual([...favoured].sort());
@@ -163,7 +167,12 @@ describe('asset list handling', () => {
   });
 
   it('gives the square link cards different looks and the wide one the rating banner', () => {
-    const square = (i: number): AssetEntry => ({ path: `downloaded_assets/linkcard_${i}/file_${i}.webp`, role: 'cardPicture', width: 512, height: 512 });
+    const square = (i: number): AssetEntry => ({
+      path: `downloaded_assets/linkcard_${i}/file_${i}.webp`,
+      role: 'cardPicture',
+      width: 512,
+      height: 512,
+    });
     const wide: AssetEntry = { path: 'downloaded_assets/linkcard_9/file_9.jpg', role: 'cardPicture', width: 1200, height: 600 };
     const plans = planPictures([square(1), wide, square(2), square(3)]);
     expect(plans.map((p) => p.look)).toEqual(['app tile', 'rate card', 'app tile', 'app tile']);
@@ -193,9 +202,11 @@ describe('mapLimited', () => {
   });
 
   it('passes a failure on', async () => {
-    await expect(mapLimited([1, 2], 2, async (x) => {
-      if (x === 2) throw new Error('boom');
-      return x;
-    })).rejects.toThrow('boom');
+    await expect(
+      mapLimited([1, 2], 2, async (x) => {
+        if (x === 2) throw new Error('boom');
+        return x;
+      }),
+    ).rejects.toThrow('boom');
   });
 });

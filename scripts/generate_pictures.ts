@@ -60,7 +60,10 @@ async function main() {
   for (const [path, { widths }] of Object.entries(modernPictures)) {
     if (filter && !path.includes(filter)) continue;
     for (const width of widths) {
-      await sharp(join(publicDir, path)).resize({ width }).webp({ quality: 80, effort: 6 }).toFile(join(publicDir, modernVariantPath(path, width)));
+      await sharp(join(publicDir, path))
+        .resize({ width })
+        .webp({ quality: 80, effort: 6 })
+        .toFile(join(publicDir, modernVariantPath(path, width)));
     }
   }
 

@@ -62,11 +62,19 @@ interface Tab {
  */
 async function openTab(throttle: number, watchFromStart?: ScreenSpec): Promise<Tab> {
   // The measuring scripts run as evaluated text, which the app's Content-Security-Policy forbids.
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, bypassCSP: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    bypassCSP: true,
+  });
   await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
   await context.addInitScript(pageProbe);
   if (watchFromStart !== undefined) {
-    await context.addInitScript(`window.__bench.seeing = window.__bench.watch(${JSON.stringify(watchFromStart)}, ${visibleTimeoutMs}); window.__bench.seeing.catch(() => {});`);
+    await context.addInitScript(
+      `window.__bench.seeing = window.__bench.watch(${JSON.stringify(watchFromStart)}, ${visibleTimeoutMs}); window.__bench.seeing.catch(() => {});`,
+    );
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -88,7 +96,10 @@ function inPage<T>(page: Page, body: string): Promise<T> {
 
 /** The ping reply the app gets from the local ad-reporting service; null restores the default. */
 async function setPingReply(reply: Record<string, unknown> | null): Promise<void> {
-  const response = await fetch(`${origin}/__local/ping-reply`, reply === null ? { method: 'DELETE' } : { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(reply) });
+  const response = await fetch(
+    `${origin}/__local/ping-reply`,
+    reply === null ? { method: 'DELETE' } : { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(reply) },
+  );
   if (!response.ok) throw new Error(`The ping reply was refused: ${response.status}`);
 }
 
@@ -96,7 +107,11 @@ async function setPingReply(reply: Record<string, unknown> | null): Promise<void
  * When a watched element was painted (`renderTime`) and when its picture had arrived (`loadTime`):
  * "splash-picture" is the page's launch window showing the splash picture, "splash-screen" the app's splash.
  */
-async function elementTimeAt(page: Page, id: 'splash-picture' | 'splash-screen', time: 'renderTime' | 'loadTime' = 'renderTime'): Promise<number> {
+async function elementTimeAt(
+  page: Page,
+  id: 'splash-picture' | 'splash-screen',
+  time: 'renderTime' | 'loadTime' = 'renderTime',
+): Promise<number> {
   await page.waitForFunction(`window.__bench.painted.some((entry) => entry.id === '${id}')`, undefined, { timeout: visibleTimeoutMs });
   return inPage<number>(page, `return window.__bench.painted.find((entry) => entry.id === '${id}').${time};`);
 }
@@ -113,18 +128,24 @@ const backTo = (screen: ScreenSpec, from: ScreenSpec): ScreenSpec => ({ ...scree
 /** Opens the app and waits until its dashboard is seen whole and the page has settled. */
 async function openDashboard(tab: Tab, settings: Record<string, string> = {}): Promise<void> {
   await tab.page.goto(appUrl(settings));
-  await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, { timeout: visibleTimeoutMs, polling: 100 });
+  await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, {
+    timeout: visibleTimeoutMs,
+    polling: 100,
+  });
   await settle(tab.page);
 }
 
 /** Waits until the page's thread has had no long task for half a second (at most 10 s). */
 async function settle(page: Page): Promise<void> {
-  await inPage(page, `
+  await inPage(
+    page,
+    `
     const quietSince = () => Math.max(0, ...window.__bench.longTasks.map((task) => task.start + task.duration));
     const until = performance.now() + 10000;
     await new Promise((resolve) => setTimeout(resolve, 300));
     while (performance.now() - quietSince() < 500 && performance.now() < until) await new Promise((resolve) => setTimeout(resolve, 100));
-  `);
+  `,
+  );
 }
 
 /** A tap of one finger, sent through the browser's input pipeline. */
@@ -138,14 +159,24 @@ async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
  * event carries the time it stands for, so that the browser reads the finger's speed from the gesture
  * itself, not from when a loaded machine got round to sending it.
  */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, durationMs: number, steps = 8): Promise<void> {
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  durationMs: number,
+  steps = 8,
+): Promise<void> {
   const start = Date.now() / 1000;
   const at = (step: number) => start + (durationMs / 1000) * (step / steps);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
   for (let step = 1; step <= steps; step++) {
     await sleep(durationMs / steps);
     const t = step / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }], timestamp: at(step) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+      timestamp: at(step),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
@@ -230,7 +261,9 @@ const percentile = (values: number[], p: number) => sorted(values)[Math.min(valu
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 /** Median and spread: "412 ms (380–530)". */
 const spread = (values: number[], format: (value: number) => string = ms) =>
-  values.length === 1 ? format(values[0]) : `${format(median(values))} (${format(Math.min(...values)).replace(/ .*$/, '')}–${format(Math.max(...values))})`;
+  values.length === 1
+    ? format(values[0])
+    : `${format(median(values))} (${format(Math.min(...values)).replace(/ .*$/, '')}–${format(Math.max(...values))})`;
 const ratio = (app: number[], floor: number[]) => (median(floor) > 0 ? `×${(median(app) / median(floor)).toFixed(2)}` : '—');
 const loads = (values: number[]) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
 
@@ -270,7 +303,10 @@ async function figureJs(): Promise<void> {
   const fetched = await inTab(1, async (tab) => {
     await tab.page.goto(appUrl());
     const drawn = await elementTimeAt(tab.page, 'splash-screen', 'loadTime');
-    return inPage<string[]>(tab.page, `return performance.getEntriesByType('resource').filter((e) => e.startTime < ${drawn}).map((e) => new URL(e.name).pathname);`);
+    return inPage<string[]>(
+      tab.page,
+      `return performance.getEntriesByType('resource').filter((e) => e.startTime < ${drawn}).map((e) => new URL(e.name).pathname);`,
+    );
   });
   const gzipOf = (path: string) => gzipSync(readFileSync(`${outDir}${path}`)).length;
   const js = fetched.filter((path) => path.endsWith('.js')).reduce((sum, path) => sum + gzipOf(path), 0);
@@ -303,7 +339,13 @@ async function figureSplash(): Promise<void> {
     const screen = result.app.map((times) => times.screen);
     const row = { throttle: `${throttle}×`, floor: spread(result.floor), load: loads(result.load) };
     rows.push({ ...row, figure: 'launch picture painted', app: spread(picture), ratio: ratio(picture, result.floor), target: '≤ ×1.5' });
-    rows.push({ ...row, figure: "the app's splash screen drawn over it", app: spread(screen), ratio: ratio(screen, result.floor), target: '—' });
+    rows.push({
+      ...row,
+      figure: "the app's splash screen drawn over it",
+      app: spread(screen),
+      ratio: ratio(screen, result.floor),
+      target: '—',
+    });
   }
 }
 
@@ -325,11 +367,19 @@ async function startToAnswer(tab: Tab, url: string, splashWait: number): Promise
   await inPage(page, `await window.__bench.seeing;`);
   // The title bar's empty middle: no control there, in the app or the floor.
   await touchTap(tab.cdp, 180, 120);
-  await page.waitForFunction(`window.__bench.taps.length > 0 && window.__bench.taps[0].answered > 0`, undefined, { timeout: visibleTimeoutMs });
+  await page.waitForFunction(`window.__bench.taps.length > 0 && window.__bench.taps[0].answered > 0`, undefined, {
+    timeout: visibleTimeoutMs,
+  });
   const answered = await inPage<number>(page, `return window.__bench.taps[0].answered;`);
-  if (answered < splashWait) throw new Error(`The dashboard answered after ${answered} ms, before the splash's ${splashWait} ms wait: the ping reply did not fix it`);
+  if (answered < splashWait)
+    throw new Error(
+      `The dashboard answered after ${answered} ms, before the splash's ${splashWait} ms wait: the ping reply did not fix it`,
+    );
   const splash = splashWait > 0 ? await elementTimeAt(page, 'splash-screen') : 0;
-  const tasks = await inPage<{ start: number; duration: number }[]>(page, `return window.__bench.longTasks.filter((task) => task.start < ${answered});`);
+  const tasks = await inPage<{ start: number; duration: number }[]>(
+    page,
+    `return window.__bench.longTasks.filter((task) => task.start < ${answered});`,
+  );
   return {
     answered: answered - splashWait,
     longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
@@ -352,10 +402,20 @@ async function figureStart(): Promise<void> {
       figure: `start to a dashboard that answers a tap, minus the splash's ${splashWaitMs} ms wait`,
       app: spread(app('answered')),
       floor: spread(result.floor.map((r) => r.answered)),
-      ratio: ratio(app('answered'), result.floor.map((r) => r.answered)),
+      ratio: ratio(
+        app('answered'),
+        result.floor.map((r) => r.answered),
+      ),
       target: '≤ ×1.5',
     });
-    rows.push({ ...row, figure: 'longest task before the splash screen drawn', app: spread(app('longestBeforeSplash')), floor: '0', ratio: '—', target: throttle === 1 ? '≤ 50 ms' : '—' });
+    rows.push({
+      ...row,
+      figure: 'longest task before the splash screen drawn',
+      app: spread(app('longestBeforeSplash')),
+      floor: '0',
+      ratio: '—',
+      target: throttle === 1 ? '≤ 50 ms' : '—',
+    });
     rows.push({
       ...row,
       figure: 'longest task to the dashboard answering (total blocking)',
@@ -378,7 +438,12 @@ const roadTaps = [
   { key: 'crop', figure: '"Crop and set as wallpaper" → location dialog', step: 'cropdialog', floorScreen: locationDialog },
   { key: 'cropBack', figure: 'back: location dialog → pager', step: 'cropdialog', floorScreen: backTo(dashboardScreen, locationDialog) },
   { key: 'location', figure: 'location → rewarded gate', step: 'dialog', floorScreen: locationDialog },
-  { key: 'locationBack', figure: 'back: rewarded gate ("Cancel") → pager', step: 'dialog', floorScreen: backTo(dashboardScreen, locationDialog) },
+  {
+    key: 'locationBack',
+    figure: 'back: rewarded gate ("Cancel") → pager',
+    step: 'dialog',
+    floorScreen: backTo(dashboardScreen, locationDialog),
+  },
 ] as const;
 type RoadKey = (typeof roadTaps)[number]['key'];
 
@@ -429,7 +494,9 @@ async function floorRoad(throttle: number): Promise<Record<RoadKey, TapResult>> 
     const back = roadTaps[index + 1];
     await inTab(throttle, async (tab) => {
       await tab.page.goto(floorUrl('road', { step: forward.step, pictures: heroesPictures.join(','), photo: heroesPhotoUrl }));
-      await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, { timeout: visibleTimeoutMs });
+      await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, {
+        timeout: visibleTimeoutMs,
+      });
       await settle(tab.page);
       results[forward.key] = await tapAndSee(tab, tab.page.getByRole('button', { name: 'The Heroes' }), forward.floorScreen);
       await settle(tab.page);
@@ -474,7 +541,9 @@ async function figureGallery(): Promise<void> {
   const floor = (throttle: number) =>
     inTab(throttle, async (tab) => {
       await tab.page.goto(floorUrl('road', { step: 'grid', pictures: heroesPictures.join(',') }));
-      await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, { timeout: visibleTimeoutMs });
+      await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, {
+        timeout: visibleTimeoutMs,
+      });
       await settle(tab.page);
       return (await tapAndSee(tab, tab.page.getByRole('button', { name: 'The Heroes' }), galleryScreen)).visible;
     });
@@ -486,8 +555,20 @@ async function figureGallery(): Promise<void> {
     const small = result.app.map((r) => r.small);
     const large = result.app.map((r) => r.large);
     const row = { throttle: `${throttle}×`, floor: spread(result.floor), load: loads(result.load) };
-    rows.push({ ...row, figure: 'opening "The Heroes" (12 photos): first rows seen, faded in', app: spread(small), ratio: ratio(small, result.floor), target: '≤ ×1.5' });
-    rows.push({ ...row, figure: 'the same gallery repeated to 10,000 photos', app: spread(large), ratio: ratio(large, result.floor), target: '≤ ×1.5' });
+    rows.push({
+      ...row,
+      figure: 'opening "The Heroes" (12 photos): first rows seen, faded in',
+      app: spread(small),
+      ratio: ratio(small, result.floor),
+      target: '≤ ×1.5',
+    });
+    rows.push({
+      ...row,
+      figure: 'the same gallery repeated to 10,000 photos',
+      app: spread(large),
+      ratio: ratio(large, result.floor),
+      target: '≤ ×1.5',
+    });
   }
 }
 
@@ -518,7 +599,9 @@ async function fling(tab: Tab, scroller: string, seconds = 10): Promise<number[]
   });
   const scrolls = (await inPage<number>(page, `return window.__bench.scrolls;`)) - scrollsBefore;
   if (scrolls === 0 || moved === 0 || flung === 0) {
-    throw new Error(`The flicks did not fling ${scroller}: ${scrolls} scroll events; of ${flicks} flicks ${moved} moved it, ${flung} went on after the finger lifted`);
+    throw new Error(
+      `The flicks did not fling ${scroller}: ${scrolls} scroll events; of ${flicks} flicks ${moved} moved it, ${flung} went on after the finger lifted`,
+    );
   }
   return frames;
 }
@@ -548,7 +631,11 @@ async function figureFling(): Promise<void> {
       () =>
         inTab(throttle, async (tab) => {
           await openDashboard(tab);
-          await tapAndSee(tab, tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora', exact: true }), galleryScreen);
+          await tapAndSee(
+            tab,
+            tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora', exact: true }),
+            galleryScreen,
+          );
           await settle(tab.page);
           return fling(tab, 'main[aria-label="Gallery page"] [role="grid"]');
         }),
@@ -587,11 +674,21 @@ async function figureSwipe(): Promise<void> {
       () =>
         inTab(throttle, async (tab) => {
           await openDashboard(tab);
-          await tapAndSee(tab, tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }), galleryScreen);
+          await tapAndSee(
+            tab,
+            tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }),
+            galleryScreen,
+          );
           await settle(tab.page);
-          await tapAndSee(tab, tab.page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }), photoScreen);
+          await tapAndSee(
+            tab,
+            tab.page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }),
+            photoScreen,
+          );
           await settle(tab.page);
-          return swipes(tab, () => inPage<string>(tab.page, `return document.querySelector('main[aria-label="Photo page"] h1').textContent;`));
+          return swipes(tab, () =>
+            inPage<string>(tab.page, `return document.querySelector('main[aria-label="Photo page"] h1').textContent;`),
+          );
         }),
       () =>
         inTab(throttle, async (tab) => {
@@ -616,9 +713,21 @@ async function figureCrop(): Promise<void> {
             if (worker.url().includes('opfs_worker')) fileWorkers.push(worker.evaluate(noteWhenWritten).then(() => worker));
           });
           await openDashboard(tab, { rewardTimeMs: '1500' });
-          await tapAndSee(tab, page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }), galleryScreen);
-          await tapAndSee(tab, page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }), photoScreen);
-          await tapAndSee(tab, page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'SET AS WALLPAPER' }), cropScreen);
+          await tapAndSee(
+            tab,
+            page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }),
+            galleryScreen,
+          );
+          await tapAndSee(
+            tab,
+            page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }),
+            photoScreen,
+          );
+          await tapAndSee(
+            tab,
+            page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'SET AS WALLPAPER' }),
+            cropScreen,
+          );
           await settle(page);
           // The app's file store is a worker of its own, started by the time the crop screen is up.
           const [fileWorker, ...others] = await Promise.all(fileWorkers);
@@ -636,7 +745,15 @@ async function figureCrop(): Promise<void> {
           return inPage<number>(tab.page, `return window.cropOnce(${JSON.stringify(heroesPhotoUrl)});`);
         }),
     );
-    rows.push({ figure: 'crop: tap to written file', throttle: `${throttle}×`, app: spread(result.app), floor: spread(result.floor), ratio: ratio(result.app, result.floor), target: '≤ ×1.3', load: loads(result.load) });
+    rows.push({
+      figure: 'crop: tap to written file',
+      throttle: `${throttle}×`,
+      app: spread(result.app),
+      floor: spread(result.floor),
+      ratio: ratio(result.app, result.floor),
+      target: '≤ ×1.3',
+      load: loads(result.load),
+    });
   }
 }
 
@@ -658,10 +775,22 @@ async function figurePager(): Promise<void> {
   const load = loadavg()[0];
   const { first, last } = await inTab(1, async (tab) => {
     await openDashboard(tab);
-    await tapAndSee(tab, tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }), galleryScreen);
+    await tapAndSee(
+      tab,
+      tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }),
+      galleryScreen,
+    );
     const trip = async () => {
-      await tapAndSee(tab, tab.page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }), photoScreen);
-      await tapAndSee(tab, tab.page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'Back' }), backTo(galleryScreen, photoScreen));
+      await tapAndSee(
+        tab,
+        tab.page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }),
+        photoScreen,
+      );
+      await tapAndSee(
+        tab,
+        tab.page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'Back' }),
+        backTo(galleryScreen, photoScreen),
+      );
       await tab.page.waitForTimeout(150);
     };
     await trip();
@@ -670,8 +799,20 @@ async function figurePager(): Promise<void> {
     return { first, last: await domCounters(tab.cdp) };
   });
   const row = { throttle: '1×', target: '±2 %', load: load.toFixed(1) };
-  rows.push({ ...row, figure: 'pager round trips: DOM nodes, trip 1 → 20', app: `${first.nodes} → ${last.nodes}`, floor: String(first.nodes), ratio: ratio([last.nodes], [first.nodes]) });
-  rows.push({ ...row, figure: 'pager round trips: listeners, trip 1 → 20', app: `${first.listeners} → ${last.listeners}`, floor: String(first.listeners), ratio: ratio([last.listeners], [first.listeners]) });
+  rows.push({
+    ...row,
+    figure: 'pager round trips: DOM nodes, trip 1 → 20',
+    app: `${first.nodes} → ${last.nodes}`,
+    floor: String(first.nodes),
+    ratio: ratio([last.nodes], [first.nodes]),
+  });
+  rows.push({
+    ...row,
+    figure: 'pager round trips: listeners, trip 1 → 20',
+    app: `${first.listeners} → ${last.listeners}`,
+    floor: String(first.listeners),
+    ratio: ratio([last.listeners], [first.listeners]),
+  });
 }
 
 async function figureLighthouse(): Promise<void> {
@@ -691,8 +832,22 @@ async function figureLighthouse(): Promise<void> {
   ] as const) {
     rows.push({ ...row, figure, app: spread(of(key, result.app), score), floor: spread(of(key, result.floor), score), ratio: '—', target });
   }
-  rows.push({ ...row, figure: 'Lighthouse: largest contentful paint', app: spread(of('lcp', result.app)), floor: spread(of('lcp', result.floor)), ratio: ratio(of('lcp', result.app), of('lcp', result.floor)), target: '—' });
-  rows.push({ ...row, figure: 'Lighthouse: total blocking time', app: spread(of('tbt', result.app)), floor: spread(of('tbt', result.floor)), ratio: '—', target: '—' });
+  rows.push({
+    ...row,
+    figure: 'Lighthouse: largest contentful paint',
+    app: spread(of('lcp', result.app)),
+    floor: spread(of('lcp', result.floor)),
+    ratio: ratio(of('lcp', result.app), of('lcp', result.floor)),
+    target: '—',
+  });
+  rows.push({
+    ...row,
+    figure: 'Lighthouse: total blocking time',
+    app: spread(of('tbt', result.app)),
+    floor: spread(of('tbt', result.floor)),
+    ratio: '—',
+    target: '—',
+  });
   const elements = [...new Set(result.app.map((r) => r.lcpElement))];
   process.stderr.write(`Lighthouse's largest paint in the app: ${elements.join(' | ')}\n`);
 }
@@ -764,7 +919,15 @@ async function main(): Promise<void> {
         // A figure whose input had no effect gives no number: the run says so and goes on to the next.
         const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
         process.stderr.write(`${name} FAILED: ${message}\n`);
-        rows.push({ figure: `${name}: FAILED (${message})`, throttle: '—', app: '—', floor: '—', ratio: '—', target: '—', load: loadavg()[0].toFixed(1) });
+        rows.push({
+          figure: `${name}: FAILED (${message})`,
+          throttle: '—',
+          app: '—',
+          floor: '—',
+          ratio: '—',
+          target: '—',
+          load: loadavg()[0].toFixed(1),
+        });
         process.exitCode = 1;
       }
     }

@@ -1,13 +1,5 @@
 import path from 'node:path';
-import {
-  fileCircles,
-  folderCircles,
-  folderOf,
-  readImports,
-  upwardImports,
-  type Circle,
-  type ImportEdge,
-} from './import_graph';
+import { fileCircles, folderCircles, folderOf, readImports, upwardImports, type Circle, type ImportEdge } from './import_graph';
 
 const sourceRoot = path.resolve(import.meta.dirname, '../../src');
 const fixtures = path.resolve(import.meta.dirname, 'fixtures');

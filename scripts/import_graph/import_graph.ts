@@ -177,11 +177,7 @@ export function fileCircles(edges: readonly ImportEdge[]): Circle[] {
 
 /** Circles between folders: a file in X importing a file in Y (X not Y) is an edge X -> Y. */
 export function folderCircles(edges: readonly ImportEdge[]): Circle[] {
-  return circlesOf(
-    edges
-      .map((edge) => [folderOf(edge.from), folderOf(edge.to)] as const)
-      .filter(([from, to]) => from !== to),
-  );
+  return circlesOf(edges.map((edge) => [folderOf(edge.from), folderOf(edge.to)] as const).filter(([from, to]) => from !== to));
 }
 
 /** The layer of a folder: the lowest-listed layer with the longest prefix naming it, or -1 for none. */

@@ -68,7 +68,10 @@ describe('ErrorEventStore', () => {
 
   it('keeps only events, and reads tags sent as a list of pairs', () => {
     const store = new ErrorEventStore();
-    store.ingest('{}\n{"type":"client_report"}\n{"discarded_events":[]}\n{"type":"event"}\n{"event_id":"e1","tags":[["activity","{}"]]}\n', '1');
+    store.ingest(
+      '{}\n{"type":"client_report"}\n{"discarded_events":[]}\n{"type":"event"}\n{"event_id":"e1","tags":[["activity","{}"]]}\n',
+      '1',
+    );
     expect(store.list().map((event) => [event.eventId, event.tags])).toEqual([['e1', { activity: '{}' }]]);
   });
 });
@@ -98,9 +101,7 @@ describe('stores', () => {
     store.collect('{"service":"firebase","name":"app_open"}', new Date(0));
     expect(() => store.collect('[1,2]')).toThrow(TypeError);
     expect(() => store.collect('not json')).toThrow(TypeError);
-    expect(store.listFor('flurry')).toEqual([
-      { service: 'flurry', eventId: 'v3-app-launch', receivedAt: '1970-01-01T00:00:00.000Z' },
-    ]);
+    expect(store.listFor('flurry')).toEqual([{ service: 'flurry', eventId: 'v3-app-launch', receivedAt: '1970-01-01T00:00:00.000Z' }]);
     expect(store.listFor(null)).toHaveLength(2);
   });
 });

@@ -29,7 +29,15 @@ function sign(key: string, message: string): string {
 
 function eventPath(overrides: Record<string, string | null> = {}, extra = ''): string {
   const t = '1746532800000';
-  const parameters: Record<string, string | null> = { _v: '3', a: appKey, n: 'admob', e: 'i', t, _s: sign(signingKey, `${appKey}:${t}:admob:i`), ...overrides };
+  const parameters: Record<string, string | null> = {
+    _v: '3',
+    a: appKey,
+    n: 'admob',
+    e: 'i',
+    t,
+    _s: sign(signingKey, `${appKey}:${t}:admob:i`),
+    ...overrides,
+  };
   const query = Object.entries(parameters)
     .filter((entry): entry is [string, string] => entry[1] !== null)
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
@@ -106,7 +114,11 @@ describe('pings', () => {
   it('takes a status and content type for the reply, refuses a status out of range, and resets', async () => {
     const { router } = createLocalServices();
     await router.handle(request('PUT', '/__local/ping-reply?status=503&contentType=text/plain', 'down'));
-    expect(await router.handle(request('GET', '/v3/ping/'))).toEqual({ status: 503, body: 'down', headers: { 'content-type': 'text/plain' } });
+    expect(await router.handle(request('GET', '/v3/ping/'))).toEqual({
+      status: 503,
+      body: 'down',
+      headers: { 'content-type': 'text/plain' },
+    });
     expect((await router.handle(request('PUT', '/__local/ping-reply?status=99', '{}')))?.status).toBe(400);
     expect((await router.handle(request('DELETE', '/__local/ping-reply')))?.status).toBe(204);
     expect((await router.handle(request('GET', '/v3/ping/')))?.body).toBe('{"isEnabled":true}');

@@ -93,7 +93,12 @@ export function isMediaType(text: string): boolean {
 export function isPingReplyMediaType(text: string): boolean {
   if (!isMediaType(text)) return false;
   const essence = text.split(';')[0].trim().toLowerCase();
-  return essence === 'application/json' || essence === 'text/plain' || essence === 'text/json' || /^application\/[a-z0-9.!#$&^_-]+\+json$/.test(essence);
+  return (
+    essence === 'application/json' ||
+    essence === 'text/plain' ||
+    essence === 'text/json' ||
+    /^application\/[a-z0-9.!#$&^_-]+\+json$/.test(essence)
+  );
 }
 
 /**
@@ -125,7 +130,10 @@ export class ReporterService {
 
   async ping(request: LocalRequest, receivedAt = new Date()): Promise<LocalReply> {
     // A ping is answered even when the keys cannot be read; it is then not known to be the app's.
-    const appKey = await this.currentKeys().then((keys) => keys.appKey, () => null);
+    const appKey = await this.currentKeys().then(
+      (keys) => keys.appKey,
+      () => null,
+    );
     this.pings.add({ receivedAt: receivedAt.toISOString(), query: [...request.query], knownApp: request.query.get('a') === appKey });
     return { status: this.reply.status, body: this.reply.body, headers: { 'content-type': this.reply.contentType } };
   }
@@ -179,7 +187,9 @@ export class ReporterService {
     if (!isPingReplyMediaType(contentType)) {
       return {
         status: 400,
-        body: { error: `contentType must be a JSON or plain text media type such as "application/json; charset=utf-8", not ${JSON.stringify(contentType)}` },
+        body: {
+          error: `contentType must be a JSON or plain text media type such as "application/json; charset=utf-8", not ${JSON.stringify(contentType)}`,
+        },
       };
     }
     this.reply = { body, contentType, status };

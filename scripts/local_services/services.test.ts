@@ -30,7 +30,9 @@ describe('local services router', () => {
     await router.handle(request('POST', '/__local/analytics', '{"service":"flurry","eventId":"two"}', second));
 
     const listed = async (headers: Record<string, string>) =>
-      ((await router.handle(request('GET', '/__local/analytics', undefined, headers)))?.body as { eventId: string }[]).map((e) => e.eventId);
+      ((await router.handle(request('GET', '/__local/analytics', undefined, headers)))?.body as { eventId: string }[]).map(
+        (e) => e.eventId,
+      );
     expect(await listed(first)).toEqual(['one']);
     expect(await listed(second)).toEqual(['two']);
     expect(await listed({})).toEqual([]);
@@ -90,9 +92,13 @@ describe('local services refusals', () => {
     ['another port of this host', 403, { ...own, origin: 'http://127.0.0.1:9999' }],
     ['an opaque origin', 403, { ...own, origin: 'null' }],
     ['an unreadable origin', 403, { ...own, origin: 'not a url' }],
-    ['a form post from the app itself', 415, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' }],
+    [
+      'a form post from the app itself',
+      415,
+      { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/x-www-form-urlencoded' },
+    ],
     ['a multipart form', 415, { ...own, 'content-type': 'multipart/form-data; boundary=x' }],
-    ['the app\'s own origin', 200, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }],
+    ["the app's own origin", 200, { ...own, origin: 'http://127.0.0.1:4600', 'content-type': 'application/json' }],
     ['no Origin at all, as curl sends', 200, own],
   ])('a write from %s answers %i', async (_case, status, headers) => {
     const { router } = createLocalServices();
@@ -140,13 +146,18 @@ describe('local services refusals', () => {
     expect((await router.handle(request('GET', '/v3/ping/')))?.headers).toEqual({ 'content-type': 'application/json; charset=utf-8' });
   });
 
-  it.each(['application/json; charset="utf-8"', 'application/json; charset=ISO-8859-1', 'text/plain;format=flowed; charset="utf-8"', 'application/vnd.api+json', 'TEXT/PLAIN'])(
-    'takes the media type %s',
-    async (contentType) => {
-      const { router } = createLocalServices();
-      expect((await router.handle(request('PUT', `/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, '{}')))?.status).toBe(200);
-    },
-  );
+  it.each([
+    'application/json; charset="utf-8"',
+    'application/json; charset=ISO-8859-1',
+    'text/plain;format=flowed; charset="utf-8"',
+    'application/vnd.api+json',
+    'TEXT/PLAIN',
+  ])('takes the media type %s', async (contentType) => {
+    const { router } = createLocalServices();
+    expect((await router.handle(request('PUT', `/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, '{}')))?.status).toBe(
+      200,
+    );
+  });
 
   it.each(['99', '600', '2e2', ' 200', '200.0', '0x0c8', ''])('refuses the reply status %j', async (status) => {
     const { router } = createLocalServices();
@@ -166,11 +177,12 @@ describe('local services refusals', () => {
     expect((await router.handle(request('POST', '/__local/analytics', huge)))?.status).toBe(413);
   });
 
-  it('keeps a bounded number of sessions, forgetting the oldest journey\'s and never the default one', async () => {
+  it("keeps a bounded number of sessions, forgetting the oldest journey's and never the default one", async () => {
     const { router, state } = createLocalServices();
     await router.handle(request('PUT', '/__local/ping-reply', '{"isEnabled":false}'));
     await router.handle(request('PUT', '/__local/ping-reply', '{"first":true}', { [sessionHeader]: 'first' }));
-    for (let i = 0; i < sessionLimit; i += 1) await router.handle(request('GET', '/__local/pings', undefined, { [sessionHeader]: `s${i}` }));
+    for (let i = 0; i < sessionLimit; i += 1)
+      await router.handle(request('GET', '/__local/pings', undefined, { [sessionHeader]: `s${i}` }));
     expect((await router.handle(request('GET', '/v3/ping/', undefined, { [sessionHeader]: 'first' })))?.body).toBe('{"isEnabled":true}');
     expect(state.reporter.getReply().body).toBe('{"isEnabled":false}');
   });
@@ -240,7 +252,7 @@ describe('local services middleware over HTTP', () => {
   }
 
   it.each(['//__local/nothing', '/__local/%2e%2e/index.html', '/__local%2fnothing', '/v3//nothing', '/__local/../index.html'])(
-    'answers %s with the services\' 404, never the app\'s page',
+    "answers %s with the services' 404, never the app's page",
     async (target) => {
       const answer = await raw('GET', target);
       expect(answer.status).toBe(404);
@@ -254,7 +266,10 @@ describe('local services middleware over HTTP', () => {
   });
 
   it('sends every answer with nosniff and a policy that runs nothing, a ping reply set by a tester included', async () => {
-    await fetch(`${origin}/__local/ping-reply?contentType=${encodeURIComponent('text/plain; charset="utf-8"')}`, { method: 'PUT', body: '<script>1</script>' });
+    await fetch(`${origin}/__local/ping-reply?contentType=${encodeURIComponent('text/plain; charset="utf-8"')}`, {
+      method: 'PUT',
+      body: '<script>1</script>',
+    });
     for (const path of ['/v3/ping/', '/__local/pings', '/__local/nothing']) {
       const answer = await fetch(`${origin}${path}`);
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
@@ -267,7 +282,10 @@ describe('local services middleware over HTTP', () => {
 
   it('answers 400 to a reply media type with a line break, and keeps the connection answering', async () => {
     for (const contentType of ['text/plain\r\nx-injected: 1', 'text/plain\n', 'application/json;\ncharset=utf-8']) {
-      const answer = await fetch(`${origin}/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, { method: 'PUT', body: '{}' });
+      const answer = await fetch(`${origin}/__local/ping-reply?contentType=${encodeURIComponent(contentType)}`, {
+        method: 'PUT',
+        body: '{}',
+      });
       expect(answer.status).toBe(400);
     }
     expect((await fetch(`${origin}/v3/ping/`)).headers.get('content-type')).toBe('application/json; charset=utf-8');

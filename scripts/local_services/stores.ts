@@ -83,9 +83,7 @@ function tagsFrom(value: unknown): Record<string, string> {
   const pairs: [unknown, unknown][] = Array.isArray(value)
     ? value.filter((pair): pair is [unknown, unknown] => Array.isArray(pair) && pair.length === 2)
     : Object.entries(record(value) ?? {});
-  return Object.fromEntries(
-    pairs.filter(([key]) => typeof key === 'string').map(([key, tagValue]) => [key as string, String(tagValue)]),
-  );
+  return Object.fromEntries(pairs.filter(([key]) => typeof key === 'string').map(([key, tagValue]) => [key as string, String(tagValue)]));
 }
 
 export function storedErrorEventFrom(event: Record<string, unknown>, project: string, receivedAt: Date): StoredErrorEvent {

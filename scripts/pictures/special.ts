@@ -8,8 +8,7 @@ import { linearGradient, n, op, radialGradient } from './svg';
 
 export const brandRed = '#ff2b2b';
 
-const bleedRect = (w: number, h: number, fill: string) =>
-  `<rect x="${-w}" y="${-h}" width="${3 * w}" height="${3 * h}" fill="${fill}"/>`;
+const bleedRect = (w: number, h: number, fill: string) => `<rect x="${-w}" y="${-h}" width="${3 * w}" height="${3 * h}" fill="${fill}"/>`;
 
 /** Points of a five-pointed star centred on (cx, cy). */
 function starPath(cx: number, cy: number, outer: number, inner = outer * 0.46): string {

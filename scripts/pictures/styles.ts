@@ -23,17 +23,7 @@ export interface StyleInput {
 }
 
 export type StyleName =
-  | 'meshGradient'
-  | 'aurora'
-  | 'bokeh'
-  | 'lowPoly'
-  | 'rings'
-  | 'dunes'
-  | 'stripes'
-  | 'glassBlobs'
-  | 'flowLines'
-  | 'mountains'
-  | 'waves';
+  'meshGradient' | 'aurora' | 'bokeh' | 'lowPoly' | 'rings' | 'dunes' | 'stripes' | 'glassBlobs' | 'flowLines' | 'mountains' | 'waves';
 
 export const styleNames: readonly StyleName[] = [
   'meshGradient',
@@ -56,8 +46,7 @@ const rect = (w: number, h: number, fill: string) => `<rect x="0" y="0" width="$
 
 /** A fill reaching well past the edges, for layers that are blurred (the blur would otherwise
  *  pull transparency in at the borders). */
-const bleedRect = (w: number, h: number, fill: string) =>
-  `<rect x="${-w}" y="${-h}" width="${3 * w}" height="${3 * h}" fill="${fill}"/>`;
+const bleedRect = (w: number, h: number, fill: string) => `<rect x="${-w}" y="${-h}" width="${3 * w}" height="${3 * h}" fill="${fill}"/>`;
 
 /** Big blurred colour fields: the base of several styles. */
 function softField(input: StyleInput, count: number, darken = 0): Layer {
@@ -103,7 +92,10 @@ function meshGradient(input: StyleInput): Layer[] {
       { offset: 0.5, color: '#ffffff', opacity: rng.range(0.04, 0.1) },
       { offset: 1, color: '#000000', opacity: rng.range(0.05, 0.15) },
     ])}</defs>` + bleedRect(w, h, 'url(#sheen)');
-  return [{ body, scale: 1 / 8, blur: w * rng.range(0.07, 0.1) }, { body: sheen, scale: 1 / 4, blur: 8 }];
+  return [
+    { body, scale: 1 / 8, blur: w * rng.range(0.07, 0.1) },
+    { body: sheen, scale: 1 / 4, blur: 8 },
+  ];
 }
 
 function aurora(input: StyleInput): Layer[] {
@@ -223,17 +215,26 @@ function lowPoly(input: StyleInput): Layer[] {
     const [bx, by] = pts[b];
     const [cx, cy] = pts[c];
     // Shade by the facet's tilt so the surface reads as folded paper.
-    const ux = bx - ax, uy = by - ay, uz = z[b] - z[a];
-    const vx = cx - ax, vy = cy - ay, vz = z[c] - z[a];
-    const nx = uy * vz - uz * vy, ny = uz * vx - ux * vz, nz = ux * vy - uy * vx;
+    const ux = bx - ax,
+      uy = by - ay,
+      uz = z[b] - z[a];
+    const vx = cx - ax,
+      vy = cy - ay,
+      vz = z[c] - z[a];
+    const nx = uy * vz - uz * vy,
+      ny = uz * vx - ux * vz,
+      nz = ux * vy - uy * vx;
     const len = Math.hypot(nx, ny, nz) || 1;
-    const shade = (Math.abs(nx * light[0] + ny * light[1] + nz * light[2]) / (len * norm)) - 0.75;
+    const shade = Math.abs(nx * light[0] + ny * light[1] + nz * light[2]) / (len * norm) - 0.75;
     const color = adjust(colorAt((ax + bx + cx) / 3, (ay + by + cy) / 3), shade * 0.25 + rng.range(-0.02, 0.02));
     body += `<path d="M${n(ax)},${n(ay)}L${n(bx)},${n(by)}L${n(cx)},${n(cy)}Z" fill="${color}" stroke="${color}" stroke-width="1.2" stroke-linejoin="round"/>`;
   };
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {
-      const a = idx(r, c), b = idx(r, c + 1), d = idx(r + 1, c), e = idx(r + 1, c + 1);
+      const a = idx(r, c),
+        b = idx(r, c + 1),
+        d = idx(r + 1, c),
+        e = idx(r + 1, c + 1);
       if (rng.chance(0.5)) {
         tri(a, b, e);
         tri(a, e, d);
@@ -249,7 +250,13 @@ function lowPoly(input: StyleInput): Layer[] {
 function rings(input: StyleInput): Layer[] {
   const { rng, width: w, height: h, palette } = input;
   const anchors: Point[] = [
-    [0, 0], [w, 0], [0, h], [w, h], [w / 2, h / 2], [w / 2, h], [w * rng.range(0.2, 0.8), h * rng.range(0.2, 0.8)],
+    [0, 0],
+    [w, 0],
+    [0, h],
+    [w, h],
+    [w / 2, h / 2],
+    [w / 2, h],
+    [w * rng.range(0.2, 0.8), h * rng.range(0.2, 0.8)],
   ];
   const [cx, cy] = rng.pick(anchors);
   const reach = Math.max(Math.hypot(cx, cy), Math.hypot(w - cx, cy), Math.hypot(cx, h - cy), Math.hypot(w - cx, h - cy));
@@ -424,7 +431,10 @@ function flowLines(input: StyleInput): Layer[] {
     const pts: Point[] = [];
     for (let k = 0; k <= 12; k++) {
       const u = k / 12;
-      pts.push([-0.05 * w + u * 1.1 * w, y0 + a1 * Math.sin(Math.PI * 2 * (f1 * u + i * drift)) + a2 * Math.sin(Math.PI * 2 * (f2 * u - i * drift * 0.5))]);
+      pts.push([
+        -0.05 * w + u * 1.1 * w,
+        y0 + a1 * Math.sin(Math.PI * 2 * (f1 * u + i * drift)) + a2 * Math.sin(Math.PI * 2 * (f2 * u - i * drift * 0.5)),
+      ]);
     }
     const accent = rng.chance(0.15);
     const stroke = accent ? sorted[4] : light;

@@ -31,7 +31,10 @@ describe('what the service worker keeps', () => {
     ['a missing picture', 404, 'image/png', false],
     ['a partial answer', 206, 'image/jpeg', false],
   ])('keeps %s in the photo cache: %s', async (_case, status, type, kept) => {
-    const response = new Response(status === 206 || status === 200 ? 'x' : null, { status, headers: type === null ? {} : { 'content-type': type } });
+    const response = new Response(status === 206 || status === 200 ? 'x' : null, {
+      status,
+      headers: type === null ? {} : { 'content-type': type },
+    });
     if (type === null) response.headers.delete('content-type');
     expect(await keepOnlyPictures({ response })).toBe(kept ? response : null);
   });

@@ -67,14 +67,18 @@ describe('start-up', () => {
     ]);
 
     // A second start in the same process does not announce the launch again.
-    await (await main(() => {})).mounted;
+    await (
+      await main(() => {})
+    ).mounted;
     expect(fakes.flurry.events.filter((event) => event.eventId === 'v3-app-launch')).toHaveLength(1);
   });
 
   it('writes the two developer log entries when Firebase fails, and mounts all the same', async () => {
     fakes.firebaseCore.failWith(new Error('no google services file'));
     const mounts: ReactElement[] = [];
-    await (await main((root) => mounts.push(root))).mounted;
+    await (
+      await main((root) => mounts.push(root))
+    ).mounted;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(developerLog.entries).toEqual(['Firebase init(analytics) failed', 'Error: no google services file']);
     expect(mounts).toHaveLength(1);
@@ -82,7 +86,9 @@ describe('start-up', () => {
   });
 
   it('appends screen-view analytics to the navigation listeners, after the ad listeners, once Firebase is up', async () => {
-    await (await main(() => {})).mounted;
+    await (
+      await main(() => {})
+    ).mounted;
     await new Promise((resolve) => setTimeout(resolve, 0));
     const listeners = NavigationController.instance.listeners;
     expect(listeners.map((listener) => listener.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'Analytics']);

@@ -124,9 +124,5 @@ function AppShell({ appModel, state }: { appModel: AppModel; state: MyAppState }
 
 /** The app's area; its language and direction are the window's. */
 function AppArea({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {children}
-    </Box>
-  );
+  return <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{children}</Box>;
 }

@@ -157,7 +157,9 @@ let installed: Platform | null = null;
 
 export function platform(): Platform {
   if (installed === null) {
-    throw new Error('No platform installed: call installPlatform(createWebPlatform()) at start-up, or installPlatform(createFakePlatform()) in a test');
+    throw new Error(
+      'No platform installed: call installPlatform(createWebPlatform()) at start-up, or installPlatform(createFakePlatform()) in a test',
+    );
   }
   return installed;
 }

@@ -71,7 +71,7 @@ describe('start-up platform', () => {
   });
 
   it.each([
-    ['the shell\'s bridge', { Capacitor: { isNativePlatform: () => true } }, true],
+    ["the shell's bridge", { Capacitor: { isNativePlatform: () => true } }, true],
     ['the web version of Capacitor', { Capacitor: { isNativePlatform: () => false } }, false],
     ['a page without Capacitor', {}, false],
     ['an unrelated global of that name', { Capacitor: {} }, false],
@@ -109,6 +109,8 @@ describe('native facility set', () => {
     const plugins = idlePlugins();
     plugins.filesystem = { ...plugins.filesystem, getUri: async () => ({ uri: 'file:///data/app/cache' }) };
     const native = createNativePlatform(plugins);
-    await expect(native.wallpaper.invokeMethod('set_home_wallpaper_file', { url: '/elsewhere/a.png', goToHome: false })).rejects.toThrow(/Not a temporary file path/);
+    await expect(native.wallpaper.invokeMethod('set_home_wallpaper_file', { url: '/elsewhere/a.png', goToHome: false })).rejects.toThrow(
+      /Not a temporary file path/,
+    );
   });
 });

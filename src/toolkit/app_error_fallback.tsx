@@ -9,7 +9,19 @@ export function AppErrorFallback({ onRestart }: { onRestart: () => void }): Reac
   return (
     <Box
       role="alert"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: '#fafafa', color: 'rgba(0, 0, 0, 0.87)' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+        bgcolor: '#fafafa',
+        color: 'rgba(0, 0, 0, 0.87)',
+      }}
     >
       <Box component="h1" sx={{ typography: 'h6', m: 0 }}>
         Something went wrong
@@ -21,7 +33,17 @@ export function AppErrorFallback({ onRestart }: { onRestart: () => void }): Reac
         component="button"
         type="button"
         onClick={onRestart}
-        sx={{ typography: 'button', px: 2, py: 0.75, border: 0, borderRadius: 1, boxShadow: 2, cursor: 'pointer', bgcolor: 'primary.main', color: 'primary.contrastText' }}
+        sx={{
+          typography: 'button',
+          px: 2,
+          py: 0.75,
+          border: 0,
+          borderRadius: 1,
+          boxShadow: 2,
+          cursor: 'pointer',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+        }}
       >
         Restart
       </Box>

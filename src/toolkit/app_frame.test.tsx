@@ -38,7 +38,11 @@ describe('AppFrame', () => {
     setWindowWidth(width);
     setPointers(pointers);
     fakeLayout();
-    render(<AppFrame><Insets /></AppFrame>);
+    render(
+      <AppFrame>
+        <Insets />
+      </AppFrame>,
+    );
     const frame = getAppFrameElement();
     expect(frame).not.toBeNull();
     expect(frame!.id).toBe('app-frame');
@@ -57,7 +61,11 @@ describe('AppFrame', () => {
       useState(() => ++mounts);
       return <Insets />;
     }
-    render(<AppFrame><App /></AppFrame>);
+    render(
+      <AppFrame>
+        <App />
+      </AppFrame>,
+    );
     setWindowWidth(400);
     act(() => {
       window.dispatchEvent(new Event('resize'));

@@ -116,7 +116,7 @@ export async function preloadDeferredComponents(): Promise<void> {
 
 /** Settles once every deferred part known so far, and each one their code declares, has loaded. */
 export async function loadDeferredComponents(): Promise<void> {
-  for (let done = 0; done < registered.length; ) {
+  for (let done = 0; done < registered.length;) {
     const batch = registered.slice(done);
     done = registered.length;
     await Promise.all(batch.map((preload) => preload()));

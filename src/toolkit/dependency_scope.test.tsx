@@ -73,13 +73,25 @@ describe('DependencyScope', () => {
   });
 
   it.each([
-    ['a source that depends on itself', () => {
-      const loop: ValueSource<number> = valueSource('loop', (read) => read(loop) + 1);
-      render(<DependencyScope><Show source={loop} id="x" /></DependencyScope>);
-    }, 'Value source "loop" depends on itself'],
-    ['a read without a scope', () => {
-      render(<Show source={valueSource('lonely', () => 1)} id="x" />);
-    }, 'useValueSource("lonely"): no DependencyScope'],
+    [
+      'a source that depends on itself',
+      () => {
+        const loop: ValueSource<number> = valueSource('loop', (read) => read(loop) + 1);
+        render(
+          <DependencyScope>
+            <Show source={loop} id="x" />
+          </DependencyScope>,
+        );
+      },
+      'Value source "loop" depends on itself',
+    ],
+    [
+      'a read without a scope',
+      () => {
+        render(<Show source={valueSource('lonely', () => 1)} id="x" />);
+      },
+      'useValueSource("lonely"): no DependencyScope',
+    ],
   ])('reports %s clearly', (_case, run, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(run).toThrow(message);

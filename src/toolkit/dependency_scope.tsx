@@ -78,13 +78,7 @@ function sameOverrides(a: readonly SourceOverride<unknown>[], b: readonly Source
  * nested scope overrides for its subtree only. Values created without an override live as long as the
  * root scope.
  */
-export function DependencyScope({
-  overrides = [],
-  children,
-}: {
-  overrides?: readonly SourceOverride<unknown>[];
-  children?: ReactNode;
-}) {
+export function DependencyScope({ overrides = [], children }: { overrides?: readonly SourceOverride<unknown>[]; children?: ReactNode }) {
   const parent = useContext(ScopeContext);
   const [scope, setScope] = useState(() => scopeFor(parent, overrides));
   let current = scope;

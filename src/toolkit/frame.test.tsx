@@ -76,7 +76,11 @@ describe('usePostFrameOnEveryBuild', () => {
       usePostFrameOnEveryBuild(() => calls.push(n));
       return <p>{n}</p>;
     }
-    render(<StrictMode><Screen /></StrictMode>);
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
     expect(calls).toEqual([]);
     act(() => bump());
     act(() => bump());

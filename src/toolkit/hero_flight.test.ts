@@ -84,7 +84,15 @@ describe('hero flight', () => {
   });
 
   it('applies the change once the flight has ended, where the browser never ran the change', async () => {
-    const start = vi.fn(() => ({ ready: Promise.reject(new DOMException('Transition was aborted', 'AbortError')), finished: Promise.resolve(), updateCallbackDone: Promise.resolve(), skipTransition: () => {} }) as unknown as ViewTransition);
+    const start = vi.fn(
+      () =>
+        ({
+          ready: Promise.reject(new DOMException('Transition was aborted', 'AbortError')),
+          finished: Promise.resolve(),
+          updateCallbackDone: Promise.resolve(),
+          skipTransition: () => {},
+        }) as unknown as ViewTransition,
+    );
     document.startViewTransition = start;
     top = screen('5');
     const change = vi.fn();

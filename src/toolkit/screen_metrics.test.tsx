@@ -23,13 +23,21 @@ describe('ScreenMetricsProvider', () => {
   it('measures its own element and reads the device insets and text scale', () => {
     fakeLayout();
     document.documentElement.style.fontSize = '20px';
-    render(<ScreenMetricsProvider><MetricsReader /></ScreenMetricsProvider>);
+    render(
+      <ScreenMetricsProvider>
+        <MetricsReader />
+      </ScreenMetricsProvider>,
+    );
     expect(screen.getByTestId('metrics')).toHaveTextContent('360x800 pad 24,0,16,0 text 1.25');
   });
 
   it('reports zero insets when told the area is away from the screen edges', () => {
     fakeLayout();
-    render(<ScreenMetricsProvider safeArea="none"><MetricsReader /></ScreenMetricsProvider>);
+    render(
+      <ScreenMetricsProvider safeArea="none">
+        <MetricsReader />
+      </ScreenMetricsProvider>,
+    );
     expect(screen.getByTestId('metrics')).toHaveTextContent('pad 0,0,0,0 text 1');
   });
 
@@ -52,7 +60,11 @@ describe('ScreenMetricsProvider', () => {
       );
     }
     const layout = fakeLayout();
-    render(<ScreenMetricsProvider><MetricsReader /></ScreenMetricsProvider>);
+    render(
+      <ScreenMetricsProvider>
+        <MetricsReader />
+      </ScreenMetricsProvider>,
+    );
     const settled = renders;
     act(signal);
     expect(renders).toBe(settled);
@@ -71,7 +83,11 @@ describe('ScreenMetricsProvider', () => {
       textScaleFactor: 2,
       devicePixelRatio: 3,
     };
-    render(<ScreenMetricsProvider value={value}><MetricsReader /></ScreenMetricsProvider>);
+    render(
+      <ScreenMetricsProvider value={value}>
+        <MetricsReader />
+      </ScreenMetricsProvider>,
+    );
     expect(screen.getByTestId('metrics')).toHaveTextContent('100x200 pad 1,2,3,4 text 2');
   });
 });

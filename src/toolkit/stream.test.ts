@@ -80,7 +80,10 @@ describe('SingleListenerStreamController', () => {
     controller.add('x');
     controller.close();
     controller.add('dropped');
-    controller.stream.listen((v) => events.push(v), () => events.push('done'));
+    controller.stream.listen(
+      (v) => events.push(v),
+      () => events.push('done'),
+    );
     expect(events).toEqual(['x', 'done']);
   });
 

@@ -83,12 +83,7 @@ function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number })
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Typography>
       <Gap height={24} />
-      <Typography
-        variant="h4"
-        component="h2"
-        align="center"
-        sx={{ color: colorToCss(colorScheme.onBackground), pt: 0, px: 2, pb: 2 }}
-      >
+      <Typography variant="h4" component="h2" align="center" sx={{ color: colorToCss(colorScheme.onBackground), pt: 0, px: 2, pb: 2 }}>
         {appModel.appName}
       </Typography>
       <Gap height={4} />

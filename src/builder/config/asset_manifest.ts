@@ -1,10 +1,4 @@
-import {
-  dashboardBackgroundImage,
-  otherAppCardPictures,
-  rateUsCardPicture,
-  splashBackgroundImage,
-  splashLogoImage,
-} from './assets';
+import { dashboardBackgroundImage, otherAppCardPictures, rateUsCardPicture, splashBackgroundImage, splashLogoImage } from './assets';
 import { photoAssetPath, photoEntriesByFolder } from './photos';
 
 export type AssetRole = 'wallpaper' | 'splashBackground' | 'splashLogo' | 'activityBackground' | 'cardPicture';

@@ -54,9 +54,7 @@ function dashboardWith(change: Partial<ConstructorParameters<typeof DashboardMod
 describe('the real configuration', () => {
   it('passes: routes, references, packaged assets, the manifest and the settings forms', () => {
     const settings = settingForms.map((setting) => ({ name: setting.name, value: setting.read(), form: setting.form }));
-    expect(() =>
-      checkConfiguration(real(), { assetExists: packaged, manifestPaths: manifestPaths(), settings }),
-    ).not.toThrow();
+    expect(() => checkConfiguration(real(), { assetExists: packaged, manifestPaths: manifestPaths(), settings })).not.toThrow();
   });
 
   it('names every picture the manifest lists, and nothing else', () => {
@@ -67,7 +65,10 @@ describe('the real configuration', () => {
 describe('a broken configuration fails, naming the item', () => {
   it('two activities with one route', () => {
     const list = activities();
-    const copy = new GalleryActivity(list[1].dashboardWidgets, new GalleryModel({ ...(list[1].model as GalleryModel), route: list[0].model.route }));
+    const copy = new GalleryActivity(
+      list[1].dashboardWidgets,
+      new GalleryModel({ ...(list[1].model as GalleryModel), route: list[0].model.route }),
+    );
     const problems = problemsOf(replacing(1, copy));
     expect(problems[0]).toBe(
       'activity 1 (GalleryModel "/photogallery_1625156329_479c5f4b91") repeats the route of activity 0 (GalleryModel "/photogallery_1625156329_479c5f4b91")',
@@ -126,7 +127,12 @@ describe('a broken configuration fails, naming the item', () => {
 
   it('a photo whose picture is not packaged', () => {
     const gallery = activities()[2] as GalleryActivity;
-    const missing = new Photo('downloaded_assets/photogallery_1623347275_39736ef083/file_0000000000000.jpg', 'Hero (99)', '', 'Hero (99).jpg');
+    const missing = new Photo(
+      'downloaded_assets/photogallery_1623347275_39736ef083/file_0000000000000.jpg',
+      'Hero (99)',
+      '',
+      'Hero (99).jpg',
+    );
     const model = new GalleryModel({
       ...gallery.model,
       contentSource: new PhotosListContentSource([...gallery.model.contentSource.photos, missing]),
@@ -185,7 +191,10 @@ describe('the favourites switches', () => {
         ? new GalleryActivity(activity.dashboardWidgets, new GalleryModel({ ...activity.model, favouritesEnabled: false }))
         : activity,
     );
-    list[dashboardIndex()] = new DashboardActivity(list[dashboardIndex()].dashboardWidgets, new DashboardModel({ ...(list[dashboardIndex()].model as DashboardModel), appBarActions: [] }));
+    list[dashboardIndex()] = new DashboardActivity(
+      list[dashboardIndex()].dashboardWidgets,
+      new DashboardModel({ ...(list[dashboardIndex()].model as DashboardModel), appBarActions: [] }),
+    );
     expect(problemsOf(new AppModel({ ...real(), activities: list }))).toEqual([]);
   });
 

@@ -71,10 +71,7 @@ export function configuredAssets(configuration: ConfigurationUnderCheck): Config
 }
 
 /** Every problem of the configuration, each naming the item it is in; empty when the configuration is sound. */
-export function configurationProblems(
-  configuration: ConfigurationUnderCheck,
-  options: ConfigurationCheckOptions,
-): string[] {
+export function configurationProblems(configuration: ConfigurationUnderCheck, options: ConfigurationCheckOptions): string[] {
   const problems: string[] = [];
   const { activities } = configuration;
 
@@ -100,9 +97,7 @@ export function configurationProblems(
     if (owner === undefined) {
       problems.push(`${where} refers to route "${reference.activityRoute}", which no activity has`);
     } else if (!owner.dashboardWidgets.has(reference.elementKey)) {
-      problems.push(
-        `${where} refers to element "${reference.elementKey}", which "${reference.activityRoute}" does not offer`,
-      );
+      problems.push(`${where} refers to element "${reference.elementKey}", which "${reference.activityRoute}" does not offer`);
     }
   };
   activities.forEach((activity, index) => {
@@ -181,10 +176,7 @@ export function configurationProblems(
 }
 
 /** Throws a `ConfigurationError` listing every problem, naming the items; returns quietly when sound. */
-export function checkConfiguration(
-  configuration: ConfigurationUnderCheck | AppModel,
-  options: ConfigurationCheckOptions,
-): void {
+export function checkConfiguration(configuration: ConfigurationUnderCheck | AppModel, options: ConfigurationCheckOptions): void {
   const problems = configurationProblems(configuration, options);
   if (problems.length > 0) throw new ConfigurationError(problems);
 }

@@ -45,14 +45,7 @@ describe('configuration items are created once and shared', () => {
 
   it('the drawer tiles hold the very model objects of the four galleries, with dividers between', () => {
     const tiles = appDrawer().tiles;
-    expect(tiles.map((tile) => tile.constructor)).toEqual([
-      DrawerTile,
-      DrawerTile,
-      DrawerDivider,
-      DrawerTile,
-      DrawerDivider,
-      DrawerTile,
-    ]);
+    expect(tiles.map((tile) => tile.constructor)).toEqual([DrawerTile, DrawerTile, DrawerDivider, DrawerTile, DrawerDivider, DrawerTile]);
     const tileModels = tiles.filter((tile) => tile instanceof DrawerTile).map((tile) => tile.model);
     expect(tileModels[0]).toBe(galleryActivity1728299486239675().model);
     expect(tileModels[1]).toBe(galleryActivity1728299486249044().model);
@@ -127,12 +120,7 @@ describe('activity models carry the configured values', () => {
     expect([model.title, model.contentSource.photos.length, model.columns]).toEqual([title, count, columns]);
     expect(model.navigationType).toBe('backButton');
     expect(model.icon.codePoint).toBe(62210);
-    expect([model.showBanner, model.showInterstitials, model.shareEnabled, model.setWallpaperEnabled]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([model.showBanner, model.showInterstitials, model.shareEnabled, model.setWallpaperEnabled]).toEqual([true, true, true, true]);
     expect(model.rewardedConfig.enabled).toBe(true);
     const photoTitles = model.contentSource.photos.map((photo) => photo.title);
     expect(model.searchKeywords).toEqual(['photo', 'gallery', ...photoTitles.flatMap((t) => [t, t])]);

@@ -67,28 +67,23 @@ export const dashboardModel1728299486253121 = lazy(
 /** The dashboard's own elements, by key; each is created once with this item. */
 const dashboardElements = lazy((): Map<string, DashboardWidget> => {
   const otherAppUrls = otherAppStoreUrls();
-  const otherAppCards = keys.otherAppCards.map(
-    (key, index): [string, DashboardWidget] => [
+  const otherAppCards = keys.otherAppCards.map((key, index): [string, DashboardWidget] => [
+    key,
+    new LinkCard({
+      crossAxisCellCount: 1,
+      mainAxisCellCount: 1,
+      backgroundColor: 0x00ffffff,
+      margin: new EdgeInsets(20, 0, 0, 20),
+      shape: cardShape(10, 3),
+      image: otherAppCardPictures[index],
+      title: 'App',
+      titleStyle: cardCaptionStyle(),
+      url: otherAppUrls[index],
       key,
-      new LinkCard({
-        crossAxisCellCount: 1,
-        mainAxisCellCount: 1,
-        backgroundColor: 0x00ffffff,
-        margin: new EdgeInsets(20, 0, 0, 20),
-        shape: cardShape(10, 3),
-        image: otherAppCardPictures[index],
-        title: 'App',
-        titleStyle: cardCaptionStyle(),
-        url: otherAppUrls[index],
-        key,
-      }),
-    ],
-  );
+    }),
+  ]);
   return new Map<string, DashboardWidget>([
-    [
-      keys.wallpapersTitle,
-      new SectionTitleDashboardWidget('Wallpapers', TileSize.fit(2), headingStyle(40), new EdgeInsets(10, 5, 0, 5)),
-    ],
+    [keys.wallpapersTitle, new SectionTitleDashboardWidget('Wallpapers', TileSize.fit(2), headingStyle(40), new EdgeInsets(10, 5, 0, 5))],
     [
       keys.nativeAdCard,
       new NativeAdCard({
@@ -100,10 +95,7 @@ const dashboardElements = lazy((): Map<string, DashboardWidget> => {
         key: keys.nativeAdCard,
       }),
     ],
-    [
-      keys.rateUsTitle,
-      new SectionTitleDashboardWidget('Rate Us', TileSize.fit(3), headingStyle(38), new EdgeInsets(10, 15, 5, 5)),
-    ],
+    [keys.rateUsTitle, new SectionTitleDashboardWidget('Rate Us', TileSize.fit(3), headingStyle(38), new EdgeInsets(10, 15, 5, 5))],
     [
       keys.rateUsCard,
       new LinkCard({
@@ -144,6 +136,4 @@ const dashboardElements = lazy((): Map<string, DashboardWidget> => {
   ]);
 });
 
-export const dashboardActivity1728299486253121 = lazy(
-  () => new DashboardActivity(dashboardElements(), dashboardModel1728299486253121()),
-);
+export const dashboardActivity1728299486253121 = lazy(() => new DashboardActivity(dashboardElements(), dashboardModel1728299486253121()));

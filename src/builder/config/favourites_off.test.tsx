@@ -32,8 +32,10 @@ function withFavouritesOff(appModel: AppModel): AppModel {
     .filter((activity) => activity.model.kindName !== 'FavouritesModel')
     .map((activity): BaseActivity => {
       const model = activity.model;
-      if (model instanceof GalleryModel) return new GalleryActivity(activity.dashboardWidgets, new GalleryModel({ ...model, favouritesEnabled: false }));
-      if (model instanceof DashboardModel) return new DashboardActivity(activity.dashboardWidgets, new DashboardModel({ ...model, appBarActions: [] }));
+      if (model instanceof GalleryModel)
+        return new GalleryActivity(activity.dashboardWidgets, new GalleryModel({ ...model, favouritesEnabled: false }));
+      if (model instanceof DashboardModel)
+        return new DashboardActivity(activity.dashboardWidgets, new DashboardModel({ ...model, appBarActions: [] }));
       return activity;
     });
   return new AppModel({ ...appModel, activities });

@@ -15,9 +15,7 @@ import {
   sentryUserId,
 } from '../settings/settings';
 
-export const adReporterModel = lazy(
-  () => new AdReporterModel(adReporterBaseUrl(), adReporterAppKey(), adReporterSigningKey(), true),
-);
+export const adReporterModel = lazy(() => new AdReporterModel(adReporterBaseUrl(), adReporterAppKey(), adReporterSigningKey(), true));
 
 export const rateAppConfig = lazy(
   () =>

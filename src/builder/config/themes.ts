@@ -1,22 +1,11 @@
 import { lazy } from '../../toolkit/lazy';
 import { Colors, type Color } from '../../toolkit/theme/color';
 import { ColorScheme } from '../../toolkit/theme/color_scheme';
-import {
-  AppBarTheme,
-  BorderSide,
-  CardTheme,
-  IconThemeData,
-  RoundedRectangleBorder,
-} from '../../toolkit/theme/component_themes';
+import { AppBarTheme, BorderSide, CardTheme, IconThemeData, RoundedRectangleBorder } from '../../toolkit/theme/component_themes';
 import { styleInFamily } from '../../toolkit/theme/fonts';
 import { TextStyle } from '../../toolkit/theme/text_style';
 import { TextTheme } from '../../toolkit/theme/text_theme';
-import {
-  appBarForegroundColor,
-  themeColorsFromColorScheme,
-  themeFromColorScheme,
-  type ThemeData,
-} from '../../toolkit/theme/theme_data';
+import { appBarForegroundColor, themeColorsFromColorScheme, themeFromColorScheme, type ThemeData } from '../../toolkit/theme/theme_data';
 import { Typography } from '../../toolkit/theme/typography';
 
 export const globalColorScheme = lazy(
@@ -39,9 +28,7 @@ export const globalColorScheme = lazy(
 );
 
 function roboto(fontSize: number, color: Color): TextStyle {
-  return new TextStyle().merge(
-    styleInFamily('Roboto', new TextStyle({ fontSize, fontWeight: 300, fontStyle: 'normal', color })),
-  );
+  return new TextStyle().merge(styleInFamily('Roboto', new TextStyle({ fontSize, fontWeight: 300, fontStyle: 'normal', color })));
 }
 
 /** The app theme's text styles as configured (the colours are replaced when the theme is built). */

@@ -9,5 +9,8 @@ export type ConfigurationVariant = 'drawer' | 'search';
 
 export function hasConfigurationVariant(variant: ConfigurationVariant): boolean {
   const env = import.meta.env as Readonly<Record<string, string | undefined>> | undefined;
-  return (env?.VITE_CONFIGURATION_VARIANT ?? '').split(',').map((part) => part.trim()).includes(variant);
+  return (env?.VITE_CONFIGURATION_VARIANT ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .includes(variant);
 }

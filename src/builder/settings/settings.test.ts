@@ -14,7 +14,8 @@ function installOrigin(origin: string) {
 describe('settings', () => {
   it('every default has its form', () => {
     installOrigin('http://127.0.0.1:4173');
-    for (const setting of settings.settingForms) expect([setting.name, setting.read()]).toEqual([setting.name, expect.stringMatching(setting.form)]);
+    for (const setting of settings.settingForms)
+      expect([setting.name, setting.read()]).toEqual([setting.name, expect.stringMatching(setting.form)]);
   });
 
   it('service addresses follow the local services origin, read when asked for', () => {

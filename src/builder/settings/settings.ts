@@ -27,8 +27,7 @@ function localOrigin(): string {
 
 // Ad units (AdMob): "ca-app-pub-" + 16 digits + "/" + 10 digits.
 export const bannerAdUnitId = (): string => fromEnv('VITE_BANNER_AD_UNIT_ID', () => 'ca-app-pub-4817305629184736/1390572846');
-export const interstitialAdUnitId = (): string =>
-  fromEnv('VITE_INTERSTITIAL_AD_UNIT_ID', () => 'ca-app-pub-4817305629184736/7264019385');
+export const interstitialAdUnitId = (): string => fromEnv('VITE_INTERSTITIAL_AD_UNIT_ID', () => 'ca-app-pub-4817305629184736/7264019385');
 export const rewardedAdUnitId = (): string => fromEnv('VITE_REWARDED_AD_UNIT_ID', () => 'ca-app-pub-4817305629184736/5902374160');
 export const nativeAdUnitId = (): string => fromEnv('VITE_NATIVE_AD_UNIT_ID', () => 'ca-app-pub-4817305629184736/3158846207');
 
@@ -36,8 +35,7 @@ export const nativeAdUnitId = (): string => fromEnv('VITE_NATIVE_AD_UNIT_ID', ()
 export const publisherId = (): string => fromEnv('VITE_ADMOB_PUBLISHER_ID', () => 'pub-4817305629184736');
 
 /** Device id the fallback consent dialog treats as a test device: 32 upper-case hexadecimal characters. */
-export const consentTestDeviceId = (): string =>
-  fromEnv('VITE_CONSENT_TEST_DEVICE_ID', () => 'B3F2C9A41D7E4F0A8C6B5D2E9F1A7C34');
+export const consentTestDeviceId = (): string => fromEnv('VITE_CONSENT_TEST_DEVICE_ID', () => 'B3F2C9A41D7E4F0A8C6B5D2E9F1A7C34');
 
 // Flurry Analytics: 20 upper-case letters and digits.
 export const flurryAndroidApiKey = (): string => fromEnv('VITE_FLURRY_ANDROID_API_KEY', () => 'V7K2M9QX4RTB8NHC3WZD');
@@ -67,15 +65,13 @@ export const projectId = (): string => fromEnv('VITE_PROJECT_ID', () => '2468135
 export const applicationId = (): string => fromEnv('VITE_APPLICATION_ID', () => defaultApplicationId);
 
 /** The app's privacy policy page (read by no step of this app). */
-export const privacyPolicyUrl = (): string =>
-  fromEnv('VITE_PRIVACY_POLICY_URL', () => 'https://velmora-studio.com/privacy-policy');
+export const privacyPolicyUrl = (): string => fromEnv('VITE_PRIVACY_POLICY_URL', () => 'https://velmora-studio.com/privacy-policy');
 
 /** Ad reporting service: only its authority is used; by default the local services. */
 export const adReporterBaseUrl = (): string => fromEnv('VITE_AD_REPORTER_BASE_URL', () => localOrigin());
 
 /** Identifies the app to the ad reporting service: a lower-case UUID (36 characters). */
-export const adReporterAppKey = (): string =>
-  fromEnv('VITE_AD_REPORTER_APP_KEY', () => '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3');
+export const adReporterAppKey = (): string => fromEnv('VITE_AD_REPORTER_APP_KEY', () => '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3');
 
 /**
  * Key of the impression signature: 8 lower-case hexadecimal characters. It used to be written into the

@@ -39,9 +39,7 @@ export function ActivityFrame({ model, children }: { model: BaseActivityModel; c
           height: '100%',
           overflow: 'hidden',
           backgroundColor: colorToCss(theme.scaffoldBackgroundColor),
-          ...(picture === null
-            ? {}
-            : { backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }),
+          ...(picture === null ? {} : { backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }),
         }}
       >
         <DrawerHost drawer={drawer}>

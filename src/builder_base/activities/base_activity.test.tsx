@@ -44,7 +44,9 @@ describe('getActivity', () => {
 
   it('the dashboard screen shows its gallery cards in order', () => {
     renderIn(createAppModel(), dashboardActivity1728299486253121().getActivity());
-    const buttons = within(screen.getByTestId('dashboard-grid')).getAllByRole('button').map((button) => button.textContent);
+    const buttons = within(screen.getByTestId('dashboard-grid'))
+      .getAllByRole('button')
+      .map((button) => button.textContent);
     const galleries = ['Velmora', 'Silver Tides', 'The Heroes', 'Velmora & Lumen Drift'];
     expect(buttons.filter((name) => galleries.includes(name ?? ''))).toEqual(galleries);
   });

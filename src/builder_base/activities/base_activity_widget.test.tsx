@@ -44,7 +44,9 @@ describe('app bar', () => {
     expect(within(main).getByRole('button', { name: 'About' })).toBeInTheDocument();
     expect(within(main).getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(within(main).getByText(`content of ${model.title}`)).toBeInTheDocument();
-    expect(within(within(main).getByTestId('bottom-slot')).getByRole('complementary', { name: `${model.title} banner` })).toBeInTheDocument();
+    expect(
+      within(within(main).getByTestId('bottom-slot')).getByRole('complementary', { name: `${model.title} banner` }),
+    ).toBeInTheDocument();
   });
 
   it('the about page has no about action and no banner, but a back arrow', () => {

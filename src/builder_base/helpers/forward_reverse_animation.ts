@@ -24,11 +24,7 @@ export function easeCurve(t: number): number {
  * is when the direction changes (so a reversal mid-way takes only the distance travelled). Returns the
  * curved value. Ticks on timers (not animation frames) so that it runs the same under test clocks.
  */
-export function useForwardReverseAnimation(
-  forward: boolean,
-  duration: number,
-  curve: (t: number) => number = (t) => t,
-): number {
+export function useForwardReverseAnimation(forward: boolean, duration: number, curve: (t: number) => number = (t) => t): number {
   const [progress, setProgress] = useState(0);
   const current = useRef(0);
   useEffect(() => {
@@ -52,4 +48,3 @@ export function useForwardReverseAnimation(
   }, [forward, duration]);
   return curve(progress);
 }
-

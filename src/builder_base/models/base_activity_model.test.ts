@@ -72,7 +72,11 @@ describe('activity models compare by value', () => {
 
   it.each([
     ['GalleryModel', () => new GalleryModel(galleryFields()), 'Gallery page'],
-    ['DashboardModel', () => new DashboardModel({ ...galleryFields(), elementFactories: [], crossAxisCount: 2, expandedAppBarHeight: 100 }), 'Dashboard page'],
+    [
+      'DashboardModel',
+      () => new DashboardModel({ ...galleryFields(), elementFactories: [], crossAxisCount: 2, expandedAppBarHeight: 100 }),
+      'Dashboard page',
+    ],
     ['AboutModel', () => new AboutModel({ ...galleryFields(), developerPageUrl: '', subtitle: '', aboutText: '' }), 'About page'],
   ])('%s has the semantic label and kind name of its kind', (kind, create, label) => {
     expect(create().semanticLabel).toBe(label);

@@ -3,7 +3,11 @@ export class WallpaperLocation {
   static readonly homeScreen = new WallpaperLocation('homeScreen', 0, 1);
   static readonly lockScreen = new WallpaperLocation('lockScreen', 1, 2);
   static readonly both = new WallpaperLocation('both', 2, 3);
-  static readonly values: readonly WallpaperLocation[] = [WallpaperLocation.homeScreen, WallpaperLocation.lockScreen, WallpaperLocation.both];
+  static readonly values: readonly WallpaperLocation[] = [
+    WallpaperLocation.homeScreen,
+    WallpaperLocation.lockScreen,
+    WallpaperLocation.both,
+  ];
 
   private constructor(
     readonly name: 'homeScreen' | 'lockScreen' | 'both',

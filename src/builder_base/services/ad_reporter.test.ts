@@ -235,9 +235,21 @@ describe('ping reply', () => {
   it.each([
     // [reply, adsEnabled, minIntervalMs, splash delays sent, error logged]
     [{ isEnabled: 'false', interstitialDelay: 60000 }, true, 30000, [], /"isEnabled" is not a boolean/],
-    [{ isEnabled: false, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 1 }, false, 30000, [], /"interstitialDelay" is not an integer/],
+    [
+      { isEnabled: false, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 1 },
+      false,
+      30000,
+      [],
+      /"interstitialDelay" is not an integer/,
+    ],
     [{ interstitialDelay: 1.5 }, true, 30000, [], /not an integer/],
-    [{ isEnabled: false, interstitialDelay: 5000, splashDelayMin: 2000, splashDelayMax: 1000 }, false, 5000, [], /maximum 1000 is below the minimum 2000/],
+    [
+      { isEnabled: false, interstitialDelay: 5000, splashDelayMin: 2000, splashDelayMax: 1000 },
+      false,
+      5000,
+      [],
+      /maximum 1000 is below the minimum 2000/,
+    ],
     [{ splashDelayMin: 1000, splashDelayMax: '2000' }, true, 30000, [], /"splashDelayMax" is not an integer/],
     [[{ isEnabled: false }], true, 30000, [], /not a JSON object/],
     [null, true, 30000, [], /not a JSON object/],

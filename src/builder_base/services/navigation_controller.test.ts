@@ -61,10 +61,7 @@ const move = () => {
 };
 
 /** A listener that records being asked and told; `answer` decides whether it takes the navigation over. */
-function listener(
-  name: string,
-  answer: (proceed: NavigationProceed) => boolean | Promise<boolean> = () => false,
-): NavigationListener {
+function listener(name: string, answer: (proceed: NavigationProceed) => boolean | Promise<boolean> = () => false): NavigationListener {
   return {
     async interceptNavigation(_model, proceed) {
       trace.push(`ask ${name}`);
@@ -127,7 +124,10 @@ describe('a navigation let through', () => {
 
   it('waits for each answer before asking the next listener', async () => {
     const answer = deferred<boolean>();
-    controller.listeners.push(listener('slow', () => answer.promise), listener('next'));
+    controller.listeners.push(
+      listener('slow', () => answer.promise),
+      listener('next'),
+    );
 
     const done = controller.navigate(gallery, move);
     await flush();
@@ -243,13 +243,19 @@ describe('failures during a navigation', () => {
   });
 
   it.each([
-    ['throws an error at once', (): Promise<boolean> => {
-      throw new Error('sync');
-    }],
-    ['throws a text', (): Promise<boolean> => {
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the case under test: a listener that throws something other than an Error
-      throw 'not an error object';
-    }],
+    [
+      'throws an error at once',
+      (): Promise<boolean> => {
+        throw new Error('sync');
+      },
+    ],
+    [
+      'throws a text',
+      (): Promise<boolean> => {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- the case under test: a listener that throws something other than an Error
+        throw 'not an error object';
+      },
+    ],
   ])('a listener that %s is reported with a stack trace; the later listeners are not asked but are told', async (_case, intercept) => {
     controller.listeners.push({ interceptNavigation: intercept, onNavigation: () => trace.push('told broken') }, listener('later'));
 

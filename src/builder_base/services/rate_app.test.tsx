@@ -41,7 +41,11 @@ function mountNavigator(): NavigatorKey {
   const key = createNavigatorKey();
   render(
     <div style={{ position: 'relative', width: 360, height: 800 }}>
-      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => new PageRoute({ builder: () => <p>page</p>, settings })} />
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={(settings) => new PageRoute({ builder: () => <p>page</p>, settings })}
+      />
     </div>,
   );
   return key;
@@ -152,15 +156,22 @@ describe('the prompt', () => {
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
     expect(within(dialog).getByText('Rate app')).toBeVisible();
     expect(within(dialog).getByText(message)).toBeVisible();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Rate', 'Maybe later', 'No thanks']);
   });
 
   it.each([
     ['"Maybe later"', () => press('Maybe later')],
-    ['a tap outside', async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-    }],
+    [
+      'a tap outside',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      },
+    ],
   ])('after %s it waits three days', async (_case, close) => {
     const key = mountNavigator();
     await start();

@@ -36,7 +36,16 @@ interface ActionSnackBarProps {
  * A snack bar with one action across the bottom edge. It stays until its time is up or its action is
  * pressed; pressing the action hides it first.
  */
-export function ActionSnackBar({ notice, onHide, message, action, onAction, displayMs, bottomInset = 0, position = 'fixed' }: ActionSnackBarProps): ReactElement {
+export function ActionSnackBar({
+  notice,
+  onHide,
+  message,
+  action,
+  onAction,
+  displayMs,
+  bottomInset = 0,
+  position = 'fixed',
+}: ActionSnackBarProps): ReactElement {
   return (
     <Snackbar
       key={notice.serial}

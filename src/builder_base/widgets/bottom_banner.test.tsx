@@ -15,7 +15,15 @@ const metrics = (bottom = 0): ScreenMetrics => ({
   devicePixelRatio: 2,
 });
 
-function Screen({ model, label = 'first', bottomInset = 0 }: { model: AdFixtureModel; label?: string; bottomInset?: number }): ReactElement {
+function Screen({
+  model,
+  label = 'first',
+  bottomInset = 0,
+}: {
+  model: AdFixtureModel;
+  label?: string;
+  bottomInset?: number;
+}): ReactElement {
   return (
     <ScreenMetricsProvider value={metrics(bottomInset)}>
       <p>{label}</p>
@@ -44,8 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const impressionEvents = () =>
-  fakes.flurry.calls.filter((call) => call.method === 'logEvent' && call.eventId === 'v3-imp-banner-ad');
+const impressionEvents = () => fakes.flurry.calls.filter((call) => call.method === 'logEvent' && call.eventId === 'v3-imp-banner-ad');
 
 describe('bottom strip', () => {
   it('is a zero-sized box, without a strip or an ad request, when the screen shows no banner', () => {

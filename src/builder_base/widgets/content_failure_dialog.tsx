@@ -17,13 +17,34 @@ export interface AlertPanelProps {
  */
 export function AlertPanel({ title, message, actions }: AlertPanelProps) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '40px', py: '24px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '40px',
+        py: '24px',
+        boxSizing: 'border-box',
+      }}
+    >
       <Paper role="alertdialog" aria-label={title} elevation={24} sx={{ borderRadius: '4px', minWidth: 280, maxWidth: '100%' }}>
-        <Typography variant="h6" component="h2" {...ownTextDirection} sx={{ px: 3, pt: 3, pb: message === undefined && actions === undefined ? 3 : 2.5 }}>
+        <Typography
+          variant="h6"
+          component="h2"
+          {...ownTextDirection}
+          sx={{ px: 3, pt: 3, pb: message === undefined && actions === undefined ? 3 : 2.5 }}
+        >
           {title}
         </Typography>
         {message !== undefined && (
-          <Typography variant="subtitle1" component="p" color="text.secondary" {...ownTextDirection} sx={{ px: 3, pb: 3, whiteSpace: 'pre-line' }}>
+          <Typography
+            variant="subtitle1"
+            component="p"
+            color="text.secondary"
+            {...ownTextDirection}
+            sx={{ px: 3, pb: 3, whiteSpace: 'pre-line' }}
+          >
             {message}
           </Typography>
         )}

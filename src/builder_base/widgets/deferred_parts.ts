@@ -4,9 +4,7 @@ import { deferredComponent } from '../../toolkit/deferred_component';
 // fetched while the splash waits. Each renders nothing until its code is there.
 
 /** The search overlay of an app bar (closed until the user opens it). */
-export const SearchBarWidget = deferredComponent(() =>
-  import('./search/search_bar_widget').then((module) => module.SearchBarWidget),
-);
+export const SearchBarWidget = deferredComponent(() => import('./search/search_bar_widget').then((module) => module.SearchBarWidget));
 
 /** The search results over an activity's body. */
 export const ScaffoldSearchResultsOverlay = deferredComponent(() =>
@@ -19,9 +17,7 @@ export const DashboardSearchResultsOverlay = deferredComponent(() =>
 );
 
 /** The notice of a new version installed in the background (it also offers one that was ready before). */
-export const NewVersionSnackBar = deferredComponent(() =>
-  import('./new_version_snack_bar').then((module) => module.NewVersionSnackBar),
-);
+export const NewVersionSnackBar = deferredComponent(() => import('./new_version_snack_bar').then((module) => module.NewVersionSnackBar));
 
 /** The language and currency selector of the app bar (only with an e-commerce configuration). */
 export const LanguageCurrencySelectionAppBarWidget = deferredComponent(() =>

@@ -9,7 +9,12 @@ import { newVersionSnackBarMs } from './new_version_snack_bar';
 function Phone(): ReactElement {
   return (
     <ScreenMetricsProvider
-      value={{ size: { width: 360, height: 800 }, padding: { top: 24, right: 0, bottom: 0, left: 0 }, textScaleFactor: 1, devicePixelRatio: 2 }}
+      value={{
+        size: { width: 360, height: 800 },
+        padding: { top: 24, right: 0, bottom: 0, left: 0 },
+        textScaleFactor: 1,
+        devicePixelRatio: 2,
+      }}
     >
       <NewVersionNotice />
     </ScreenMetricsProvider>

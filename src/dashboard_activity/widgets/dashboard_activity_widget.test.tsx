@@ -48,7 +48,9 @@ describe('dashboard screen', () => {
 
   it("offers the rate prompt with the screen's navigator once the frame is on screen", async () => {
     const offer = vi.spyOn(RateApp.instance, 'maybeShowPrompt').mockImplementation(() => {});
-    const { navigatorKey } = renderFrame({ screens: { '/home': () => <DashboardActivityWidget model={dashboardModel1728299486253121()} /> } });
+    const { navigatorKey } = renderFrame({
+      screens: { '/home': () => <DashboardActivityWidget model={dashboardModel1728299486253121()} /> },
+    });
     expect(offer).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(offer).toHaveBeenCalledWith(navigatorKey.current);

@@ -1,13 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { useForwardReverseAnimation } from '../../builder_base/helpers/forward_reverse_animation';
 import { useAppModel } from '../../builder_base/models/app_model_context';

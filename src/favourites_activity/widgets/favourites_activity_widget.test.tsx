@@ -47,7 +47,11 @@ describe('the favourites screen', () => {
     expect(within(page).getByRole('heading', { name: 'Favourites', level: 1 })).toBeInTheDocument();
     expect(within(page).getByRole('button', { name: 'About' })).toBeInTheDocument();
     expect(within(page).getByTestId('bottom-banner')).toBeInTheDocument();
-    expect(within(page).getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([
+    expect(
+      within(page)
+        .getAllByRole('tab')
+        .map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]),
+    ).toEqual([
       ['Favourites', 'true'],
       ['Recently applied', 'false'],
     ]);
@@ -121,7 +125,15 @@ describe('the favourites action', () => {
       },
       onNavigation: () => {},
     });
-    renderFrame({ screens: { '/home': () => <main aria-label="home"><Bar /></main> } });
+    renderFrame({
+      screens: {
+        '/home': () => (
+          <main aria-label="home">
+            <Bar />
+          </main>
+        ),
+      },
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Favourites' })));
     expect(asked).toEqual(['FavouritesModel']);
     expect(fakes.flurry.events).toContainEqual({ eventId: 'v3-navigation', params: { to: 'FavouritesModel' } });

@@ -105,7 +105,10 @@ function TileGrid({ entries }: { entries: readonly TabEntry[] }): ReactElement {
   // The list the pager swipes through: the tab's photos, in the tab's order.
   const photos: readonly Photo[] = entries.map((entry) => entry.photo.photo);
   return (
-    <Box component="ul" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '2px', m: 0, p: 0, listStyle: 'none' }}>
+    <Box
+      component="ul"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '2px', m: 0, p: 0, listStyle: 'none' }}
+    >
       {entries.map((entry, index) => {
         const gallery = entry.photo.galleryModel;
         return (

@@ -19,7 +19,12 @@ import {
 import { PhotosListContentSource } from './photos_list_content_source';
 
 const photo = (n: number, extension = 'jpg') =>
-  new Photo(`downloaded_assets/photogallery_1623347275_39736ef083/file_${1623347351600 + n}.${extension}`, `Hero (${n})`, '', `Hero (${n}).${extension}`);
+  new Photo(
+    `downloaded_assets/photogallery_1623347275_39736ef083/file_${1623347351600 + n}.${extension}`,
+    `Hero (${n})`,
+    '',
+    `Hero (${n}).${extension}`,
+  );
 const twoPhotos = [photo(1), photo(2)];
 const screen = { width: 360, height: 800 };
 
@@ -130,7 +135,12 @@ describe('first-page load', () => {
   });
 
   it.each([
-    ['a socket error', new SocketException('no route'), 'Network error', /^Failed to download pictures\. Is the device online\?\nOnce downloaded/],
+    [
+      'a socket error',
+      new SocketException('no route'),
+      'Network error',
+      /^Failed to download pictures\. Is the device online\?\nOnce downloaded/,
+    ],
     ['a timeout', new TimeoutException('slow'), 'Network error', /available offline\.$/],
     ['any other error', new Error('broken list'), 'Error', /^There was an error while trying to display pictures\.$/],
   ])('words %s as a failure', async (_name, error, title, message) => {

@@ -44,7 +44,9 @@ describe('tester gallery repository', () => {
     const testing = new FakeGalleryTesting();
     testing.fetchLatency = 1000;
     let answered = false;
-    void testerGalleryRepository(inner, testing, new FakeConnectivity()).fetchPhotos().then(() => (answered = true));
+    void testerGalleryRepository(inner, testing, new FakeConnectivity())
+      .fetchPhotos()
+      .then(() => (answered = true));
     await vi.advanceTimersByTimeAsync(999);
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -10,7 +10,8 @@ export function repeatPhotos(photos: readonly Photo[], count: number): readonly 
   if (photos.length === 0) return photos;
   // A plain loop: the list may be long, and it is built while the gallery opens.
   const repeated = new Array<Photo>(count);
-  for (let index = 0, source = 0; index < count; index++, source = source + 1 === photos.length ? 0 : source + 1) repeated[index] = photos[source]!;
+  for (let index = 0, source = 0; index < count; index++, source = source + 1 === photos.length ? 0 : source + 1)
+    repeated[index] = photos[source]!;
   return repeated;
 }
 

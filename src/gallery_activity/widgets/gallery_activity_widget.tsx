@@ -218,7 +218,11 @@ export function galleryBodyFor(state: GalleryState, screen: GalleryBodyProps): R
   }
   if (state instanceof GalleryFirstPageFailure) {
     return (
-      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(columnsFor?.(size) ?? model.columns, size)} />
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage(columnsFor?.(size) ?? model.columns, size)}
+      />
     );
   }
   debugLog.write('Error, unknown GalleryCubit state.');

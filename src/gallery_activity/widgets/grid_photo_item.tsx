@@ -42,7 +42,13 @@ const tileStyle = {
  * One grid tile: the photo's picture alone; a tap opens the pager on it, as a navigation of the gallery.
  * Its props stay the same while the grid scrolls, so a tile is built once, not on every change of rows.
  */
-export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, galleryModel, shareEnabled, setWallpaperEnabled }: GridPhotoItemProps) {
+export const GridPhotoItem = memo(function GridPhotoItem({
+  photos,
+  index,
+  galleryModel,
+  shareEnabled,
+  setWallpaperEnabled,
+}: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
   const open = () => {

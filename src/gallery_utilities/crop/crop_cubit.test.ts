@@ -89,7 +89,9 @@ describe('saving the cropped picture', () => {
     const { fakes, cubit } = setUp();
     cropRequested(cubit);
     await cubit.saveCroppedImage(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), asset);
-    expect(fakes.temporaryFiles.files.get(croppedImagePath(fakes.temporaryFiles.directory, asset))).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(fakes.temporaryFiles.files.get(croppedImagePath(fakes.temporaryFiles.directory, asset))).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff]),
+    );
   });
 
   it('replaces the first crop of a photo with the second, under the same name', async () => {
@@ -105,7 +107,10 @@ describe('saving the cropped picture', () => {
   });
 
   it.each([
-    ['the temporary directory is unavailable', (f: ReturnType<typeof setUp>['fakes']) => (f.temporaryFiles.directoryError = new Error('no dir'))],
+    [
+      'the temporary directory is unavailable',
+      (f: ReturnType<typeof setUp>['fakes']) => (f.temporaryFiles.directoryError = new Error('no dir')),
+    ],
     ['the write fails', (f: ReturnType<typeof setUp>['fakes']) => (f.temporaryFiles.writeError = new Error('disk full'))],
   ])('leaves no spinner up when %s', async (_case, breakIt) => {
     const { fakes, cubit, states } = setUp();
@@ -118,7 +123,11 @@ describe('saving the cropped picture', () => {
   it.each([
     ['closed before the crop arrived', (cubit: CropCubit): void => cubit.emit(CropInitial), 'before'],
     ['closed while the crop was written', (cubit: CropCubit): void => cubit.emit(CropInitial), 'during'],
-    ['left for another photo loading', (cubit: CropCubit): void => void cubit.loadImage(asset, { url: (p) => p, load: () => new Promise(() => undefined) }), 'during'],
+    [
+      'left for another photo loading',
+      (cubit: CropCubit): void => void cubit.loadImage(asset, { url: (p) => p, load: () => new Promise(() => undefined) }),
+      'during',
+    ],
   ] as const)('announces no crop the person %s', async (_case, leave, when) => {
     const { cubit, states } = setUp();
     cropRequested(cubit);

@@ -4,7 +4,10 @@ import { reframe } from './reframe';
 // An upright picture 1000 × 1500, framed for a 360 × 800 screen and turned to 800 × 360.
 const upright = frameAspectRatio(360, 800);
 const landscape = frameAspectRatio(800, 360);
-const centre = (frame: { x: number; y: number; width: number; height: number }) => ({ x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 });
+const centre = (frame: { x: number; y: number; width: number; height: number }) => ({
+  x: frame.x + frame.width / 2,
+  y: frame.y + frame.height / 2,
+});
 
 describe('reframe', () => {
   it('keeps the centre and the share of the largest frame, in the new proportions', () => {

@@ -7,7 +7,13 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
  * device turns and the screen's proportions change: the same centre, the same share of the largest frame
  * the picture allows, moved inside the picture where it would stick out. Sizes are the picture's pixels.
  */
-export function reframe(previous: FrameRect, previousAspect: number, nextAspect: number, pictureWidth: number, pictureHeight: number): FrameRect {
+export function reframe(
+  previous: FrameRect,
+  previousAspect: number,
+  nextAspect: number,
+  pictureWidth: number,
+  pictureHeight: number,
+): FrameRect {
   const next = largestCentredFrame(pictureWidth, pictureHeight, nextAspect);
   const largestBefore = largestCentredFrame(pictureWidth, pictureHeight, previousAspect);
   const share = largestBefore.width > 0 ? clamp(previous.width / largestBefore.width, 0, 1) : 1;

@@ -2,7 +2,17 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
@@ -39,10 +49,7 @@ import { toolbarHeight } from '../../builder_base/widgets/app_bar/custom_sliver_
 import { heroProps, heroTagAttribute } from '../../toolkit/hero_flight';
 
 /** The crop view (and its crop component) arrives in a chunk of its own. */
-const CropView = deferredComponent(
-  () => import('../crop/crop_view').then((module) => module.CropView),
-  <ScreenLoading />,
-);
+const CropView = deferredComponent(() => import('../crop/crop_view').then((module) => module.CropView), <ScreenLoading />);
 
 export interface PhotoPageViewProps {
   /** The gallery's photos, in grid order. */
@@ -212,12 +219,7 @@ function PhotoPageViewState({
   }
 
   return (
-    <PagerScaffold
-      title={showControls ? photo?.title : undefined}
-      bottom={bottom}
-      extendBehindAppBar
-      label="Photo page"
-    >
+    <PagerScaffold title={showControls ? photo?.title : undefined} bottom={bottom} extendBehindAppBar label="Photo page">
       {/* The viewer holds the focus while the controls are hidden; Enter, Space or Tab bring them back. */}
       <Box
         ref={viewer}
@@ -231,7 +233,12 @@ function PhotoPageViewState({
           setShowControls(true);
         }}
         // The photos paint over the viewer's own outline: its ring is drawn above them.
-        sx={{ position: 'absolute', inset: 0, isolation: 'isolate', '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', ...focusRing } }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          isolation: 'isolate',
+          '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', ...focusRing },
+        }}
       >
         <PagerBody
           photos={photos}
@@ -310,7 +317,15 @@ function CropProgress({ cropCubit, over }: { cropCubit: CropCubit; over: 'viewer
   return (
     <Box
       data-testid="crop-progress"
-      sx={{ position: 'absolute', inset: 0, zIndex: covering ? 1 : undefined, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: covering ? 'auto' : 'none' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: covering ? 1 : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: covering ? 'auto' : 'none',
+      }}
     >
       <CircularProgress aria-label="Loading" />
     </Box>
@@ -395,7 +410,15 @@ function PagerScaffold({
   const appBar =
     title === undefined ? null : (
       <Box
-        sx={{ position: extendBehindAppBar ? 'absolute' : 'relative', top: 0, left: 0, right: 0, flex: 'none', height: toolbarHeight + inset, zIndex: 2 }}
+        sx={{
+          position: extendBehindAppBar ? 'absolute' : 'relative',
+          top: 0,
+          left: 0,
+          right: 0,
+          flex: 'none',
+          height: toolbarHeight + inset,
+          zIndex: 2,
+        }}
       >
         <MaterialAppBar
           automaticallyImplyLeading

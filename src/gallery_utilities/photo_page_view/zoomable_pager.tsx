@@ -192,11 +192,7 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
     });
 
     // Pages next to the first one are measured before they come into view.
-    void Promise.all(
-      [index - 1, index, index + 1]
-        .filter((i) => i >= 0 && i < photos.length)
-        .map((i) => measureImage(photos[i].url)),
-    );
+    void Promise.all([index - 1, index, index + 1].filter((i) => i >= 0 && i < photos.length).map((i) => measureImage(photos[i].url)));
     pswp.init();
     // The viewer sits inside the pager's own screen: a named region, not a dialog of its own.
     pswp.element?.setAttribute('role', 'region');

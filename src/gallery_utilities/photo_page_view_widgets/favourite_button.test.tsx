@@ -29,12 +29,17 @@ const heroId = (index: number) => {
 
 async function openPager(galleryModel: GalleryModel = heroes(), initialIndex = 1) {
   const rendered = renderFrame({
-    screens: { '/home': () => <PhotoPageView photos={galleryModel.contentSource.photos} initialIndex={initialIndex} galleryModel={galleryModel} /> },
+    screens: {
+      '/home': () => <PhotoPageView photos={galleryModel.contentSource.photos} initialIndex={initialIndex} galleryModel={galleryModel} />,
+    },
   });
   const store = favouritesStoreFor(rendered.appModel);
   await act(() => store.whenLoaded());
   const column = screen.getByTestId('pager-actions');
-  const names = () => within(column).getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent);
+  const names = () =>
+    within(column)
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
   return { ...rendered, store, column, names };
 }
 

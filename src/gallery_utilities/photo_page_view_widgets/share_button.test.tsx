@@ -32,9 +32,7 @@ describe('sharing the photo in view', () => {
   it('shares the rounded page (3.6 → the fourth photo) as one file named after its asset', async () => {
     const { fakes, navigator, pager, controller } = setUp(3.6);
     await sharePhotoInView(navigator, pager, photos, controller);
-    expect(fakes.shareSheet.shares).toEqual([
-      { paths: ['/fake/tmp/file_1625156289674.png'], mediaTypes: ['image/png'] },
-    ]);
+    expect(fakes.shareSheet.shares).toEqual([{ paths: ['/fake/tmp/file_1625156289674.png'], mediaTypes: ['image/png'] }]);
     expect(fakes.temporaryFiles.files.get('/fake/tmp/file_1625156289674.png')).toEqual(new Uint8Array([4]));
   });
 
@@ -58,7 +56,10 @@ describe('sharing the photo in view', () => {
     const { fakes, navigator, pager, controller } = setUp(2);
     await sharePhotoInView(navigator, pager, photos, controller);
     await sharePhotoInView(navigator, pager, photos, controller);
-    expect(fakes.temporaryFiles.writes.map((w) => w.path)).toEqual(['/fake/tmp/file_1625156289672.jpg', '/fake/tmp/file_1625156289672.jpg']);
+    expect(fakes.temporaryFiles.writes.map((w) => w.path)).toEqual([
+      '/fake/tmp/file_1625156289672.jpg',
+      '/fake/tmp/file_1625156289672.jpg',
+    ]);
     expect(fakes.temporaryFiles.files.size).toBe(1);
   });
 

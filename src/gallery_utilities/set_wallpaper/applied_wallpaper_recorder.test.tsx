@@ -47,7 +47,9 @@ async function apply(answer: boolean | Error, location: WallpaperLocation, appMo
 describe('applied wallpapers are recorded', () => {
   it('when the device applied one, with the cropped photo, the location and the time', async () => {
     const store = await apply(true, WallpaperLocation.lockScreen);
-    expect(store.state.recentlyApplied).toEqual([new AppliedWallpaper(idOf(photo(2)), WallpaperLocation.lockScreen, Date.parse('2026-12-20T10:00:00Z'))]);
+    expect(store.state.recentlyApplied).toEqual([
+      new AppliedWallpaper(idOf(photo(2)), WallpaperLocation.lockScreen, Date.parse('2026-12-20T10:00:00Z')),
+    ]);
   });
 
   it.each([
@@ -60,7 +62,10 @@ describe('applied wallpapers are recorded', () => {
 
   it('not in an app without a favourites activity to show them', async () => {
     const real = createAppModel();
-    const appModel = new AppModel({ ...real, activities: real.activities.filter((activity) => !(activity.model instanceof FavouritesModel)) });
+    const appModel = new AppModel({
+      ...real,
+      activities: real.activities.filter((activity) => !(activity.model instanceof FavouritesModel)),
+    });
     const store = await apply(true, WallpaperLocation.homeScreen, appModel);
     expect(store.state.recentlyApplied).toEqual([]);
   });

@@ -2,7 +2,13 @@ import { createFakePlatform, installPlatform, uninstallPlatform } from '../../pl
 import { LocalFile } from '../../platform/temporary_files/temporary_files';
 import { debugLog } from '../../toolkit/log';
 import { SetWallpaperCubit, wallpaperOperationFor } from './set_wallpaper_cubit';
-import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './set_wallpaper_state';
+import {
+  SetWallpaperInitial,
+  SetWallpaperLoading,
+  WallpaperSet,
+  WallpaperSettingError,
+  type SetWallpaperState,
+} from './set_wallpaper_state';
 import { WallpaperLocation } from '../../builder_base/models/wallpaper_location';
 
 let fakes: ReturnType<typeof createFakePlatform>;

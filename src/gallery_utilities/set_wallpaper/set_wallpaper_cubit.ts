@@ -51,7 +51,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       debugLog.write(String(error));
       applied = false;
     }
-    this.emit(applied ? new WallpaperSet(ToastDetails.wallpaperApplied.message, location) : new WallpaperSettingError(ToastDetails.wallpaperNotApplied.message));
+    this.emit(
+      applied
+        ? new WallpaperSet(ToastDetails.wallpaperApplied.message, location)
+        : new WallpaperSettingError(ToastDetails.wallpaperNotApplied.message),
+    );
     // The plug-in has taken what it needs of the crop; the file would otherwise stay in the temporary
     // directory until the same photo is cropped again.
     try {

@@ -19,7 +19,8 @@ export function useSetWallpaperNotices(cubit: SetWallpaperCubit): { element: Rea
   const [notice, setNotice] = useState<Notice | null>(null);
   useBlocListener(cubit, (state) => {
     if (state instanceof WallpaperSet) setNotice((last) => ({ message: state.message, kind: 'success', serial: (last?.serial ?? 0) + 1 }));
-    else if (state instanceof WallpaperSettingError) setNotice((last) => ({ message: state.message, kind: 'error', serial: (last?.serial ?? 0) + 1 }));
+    else if (state instanceof WallpaperSettingError)
+      setNotice((last) => ({ message: state.message, kind: 'error', serial: (last?.serial ?? 0) + 1 }));
   });
   const element =
     notice === null ? null : (

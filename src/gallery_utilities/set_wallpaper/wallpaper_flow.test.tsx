@@ -88,7 +88,11 @@ describe('the location dialog', () => {
   it('offers home, lock and both under "Set wallpaper"', () => {
     start();
     const dialog = screen.getByRole('dialog', { name: 'Set wallpaper' });
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home screen', 'Lock screen', 'Both']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
   });
 
   it.each([
@@ -110,7 +114,11 @@ describe('the rewarded gate', () => {
   it('stays up through a tap outside and while the video is asked for, and sets only from the reward', async () => {
     const { rewarded, flow, cubit } = start();
     await choose('Lock screen');
-    expect(within(gate()!).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Watch']);
+    expect(
+      within(gate()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Watch']);
     // Not dismissible: the barrier is no button and a click on it changes nothing.
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     fireEvent.click(document.querySelector('.velmora-route-barrier')!);
@@ -148,7 +156,11 @@ describe('the rewarded gate', () => {
     await choose('Watch');
     await rewarded.answer(false);
     expect(gate()).toBeNull();
-    expect(within(sorry()!).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ok']);
+    expect(
+      within(sorry()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ok']);
     await choose('Ok');
     await act(() => flow);
     expect(sorry()).toBeNull();
@@ -157,10 +169,25 @@ describe('the rewarded gate', () => {
 
   it('asks no video when the advertising start-up has not created the reporter, and says none is available', async () => {
     const key = createNavigatorKey();
-    render(<Navigator navigatorKey={key} initialRoute="/pager" onGenerateRoute={(s) => new PageRoute({ settings: s, transition: 'none', builder: () => null })} />);
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/pager"
+        onGenerateRoute={(s) => new PageRoute({ settings: s, transition: 'none', builder: () => null })}
+      />,
+    );
     const navigator = key.current!;
     const pager = navigator.routes[0];
-    act(() => void runWallpaperFlow({ file, galleryModel: gatedGallery, navigator, isPagerOpen: () => pager.isActive, setWallpaperCubit: new SetWallpaperCubit() }));
+    act(
+      () =>
+        void runWallpaperFlow({
+          file,
+          galleryModel: gatedGallery,
+          navigator,
+          isPagerOpen: () => pager.isActive,
+          setWallpaperCubit: new SetWallpaperCubit(),
+        }),
+    );
     await choose('Home screen');
     await choose('Watch');
     expect(sorry()).not.toBeNull();

@@ -35,7 +35,15 @@ const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last
  * the visible area exist. Every row is one tile high, so the rows to build follow from the scroll offset
  * alone and a long gallery costs what a short one does to open.
  */
-export function GalleryView({ onRefresh, scrollController, expectedViewport, itemCount, columns: configured, itemBuilder, loadingMore }: GalleryViewProps) {
+export function GalleryView({
+  onRefresh,
+  scrollController,
+  expectedViewport,
+  itemCount,
+  columns: configured,
+  itemBuilder,
+  loadingMore,
+}: GalleryViewProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<Size>(expectedViewport);
   // The first paint builds only the visible rows; the rows just outside are built once the browser is
@@ -138,7 +146,14 @@ export function GalleryView({ onRefresh, scrollController, expectedViewport, ite
       <div style={fillStyle}>
         <RefreshIndicator onRefresh={refresh} scrollElement={scrollElement} strokeWidth={2.5}>
           <GalleryRefreshes.Provider value={refreshes}>
-            <div ref={setScrollElement} onScroll={onScroll} role="grid" aria-rowcount={rowCount} aria-colcount={columns} style={scrollerStyle}>
+            <div
+              ref={setScrollElement}
+              onScroll={onScroll}
+              role="grid"
+              aria-rowcount={rowCount}
+              aria-colcount={columns}
+              style={scrollerStyle}
+            >
               <div style={{ position: 'relative', width: '100%', height: gridExtent(rowCount, tile, gridSpacing) }}>{rows}</div>
             </div>
           </GalleryRefreshes.Provider>

@@ -48,6 +48,8 @@ describe('gridColumnCount', () => {
   });
 
   it('falls back to the configured count before the grid has a width', () => {
-    expect(gridColumnCount({ configured: 3, viewport: { width: 0, height: 0 }, windowClass: windowClassFor({ width: 800, height: 360 }), gap })).toBe(3);
+    expect(
+      gridColumnCount({ configured: 3, viewport: { width: 0, height: 0 }, windowClass: windowClassFor({ width: 800, height: 360 }), gap }),
+    ).toBe(3);
   });
 });

@@ -21,8 +21,7 @@ export interface GridRowsLayout {
   readonly gap: number;
 }
 
-const sameRowsLayout = (a: GridRowsLayout, b: GridRowsLayout) =>
-  a.columns === b.columns && a.rowExtent === b.rowExtent && a.gap === b.gap;
+const sameRowsLayout = (a: GridRowsLayout, b: GridRowsLayout) => a.columns === b.columns && a.rowExtent === b.rowExtent && a.gap === b.gap;
 
 /**
  * The grid's scroll controller: keeps the offset across rebuilds (the grid starts from it), tells its

@@ -12,11 +12,7 @@ const armFraction = 0.25;
 const dragLimit = 1.5;
 const settleMs = 200;
 
-type Phase =
-  | { kind: 'idle' }
-  | { kind: 'drag'; pulled: number; threshold: number }
-  | { kind: 'refreshing' }
-  | { kind: 'settling' };
+type Phase = { kind: 'idle' } | { kind: 'drag'; pulled: number; threshold: number } | { kind: 'refreshing' } | { kind: 'settling' };
 
 export interface RefreshIndicatorProps {
   /** Runs on a release past the arming distance; the indicator spins until it completes. */
@@ -98,8 +94,7 @@ export function RefreshIndicator({ onRefresh, scrollElement, strokeWidth = 2.5, 
   let indicator: ReactNode = null;
   if (phase.kind !== 'idle') {
     const reach = displacement + indicatorSize;
-    const top =
-      phase.kind === 'drag' ? (phase.pulled / (phase.threshold * dragLimit)) * reach - indicatorSize : displacement;
+    const top = phase.kind === 'drag' ? (phase.pulled / (phase.threshold * dragLimit)) * reach - indicatorSize : displacement;
     const armedShare = phase.kind === 'drag' ? Math.min(phase.pulled / phase.threshold, 1) : 1;
     indicator = (
       <Paper

@@ -67,7 +67,10 @@ abstract class FakeAdBase {
 export type FakeViewAdState = 'created' | 'loading' | 'loaded' | 'failed';
 
 /** Banner and native ads: created, then loaded by `load()` according to the fill mode. */
-abstract class FakeViewAd<A, L extends { onAdLoaded?(ad: A): void; onAdFailedToLoad?(ad: A, e: LoadAdError): void; onAdImpression?(ad: A): void }> extends FakeAdBase {
+abstract class FakeViewAd<
+  A,
+  L extends { onAdLoaded?(ad: A): void; onAdFailedToLoad?(ad: A, e: LoadAdError): void; onAdImpression?(ad: A): void },
+> extends FakeAdBase {
   state: FakeViewAdState = 'created';
   loadCalls = 0;
 
@@ -280,24 +283,42 @@ export class FakeAdSdk implements AdSdk {
   }
 
   createBannerAd(options: BannerAdOptions): FakeBannerAd {
-    const ad = new FakeBannerAd(options, () => this.fillMode.banner, () => this.withResponseIds);
+    const ad = new FakeBannerAd(
+      options,
+      () => this.fillMode.banner,
+      () => this.withResponseIds,
+    );
     this.bannerAds.push(ad);
     return ad;
   }
 
   createNativeAd(options: NativeAdOptions): FakeNativeAd {
-    const ad = new FakeNativeAd(options, () => this.fillMode.native, () => this.withResponseIds);
+    const ad = new FakeNativeAd(
+      options,
+      () => this.fillMode.native,
+      () => this.withResponseIds,
+    );
     this.nativeAds.push(ad);
     return ad;
   }
 
   loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
     // The fake hands its own ad type to callbacks that expect the interface.
-    return this.loadFullScreen(this.interstitialLoads, options as FullScreenAdLoadOptions<FakeInterstitialAd>, this.fillMode.interstitial, () => new FakeInterstitialAd(options.adUnitId));
+    return this.loadFullScreen(
+      this.interstitialLoads,
+      options as FullScreenAdLoadOptions<FakeInterstitialAd>,
+      this.fillMode.interstitial,
+      () => new FakeInterstitialAd(options.adUnitId),
+    );
   }
 
   loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
-    return this.loadFullScreen(this.rewardedLoads, options as FullScreenAdLoadOptions<FakeRewardedAd>, this.fillMode.rewarded, () => new FakeRewardedAd(options.adUnitId));
+    return this.loadFullScreen(
+      this.rewardedLoads,
+      options as FullScreenAdLoadOptions<FakeRewardedAd>,
+      this.fillMode.rewarded,
+      () => new FakeRewardedAd(options.adUnitId),
+    );
   }
 
   /** Loads not yet filled or failed. */

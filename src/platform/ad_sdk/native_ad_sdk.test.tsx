@@ -5,7 +5,16 @@ import { Navigator } from '../../toolkit/navigation/navigator';
 import { createNavigatorKey } from '../../toolkit/navigation/navigator_key';
 import { PageRoute, type RouteSettings } from '../../toolkit/navigation/route';
 import { FakePluginEvents, settle } from '../native_plugins/fake_plugin_events';
-import { AdErrorCode, bannerAdSize, defaultAdRequest, type BannerAd, type InterstitialAd, type LoadAdError, type NativeAd, type RewardedAd } from './ad_sdk';
+import {
+  AdErrorCode,
+  bannerAdSize,
+  defaultAdRequest,
+  type BannerAd,
+  type InterstitialAd,
+  type LoadAdError,
+  type NativeAd,
+  type RewardedAd,
+} from './ad_sdk';
 import { admobEvents, NativeAdSdk, type AdMobCalls, type NativeAdPlugin } from './native_ad_sdk';
 
 const unit = 'ca-app-pub-4817305629184736/1390572846';
@@ -97,7 +106,13 @@ describe('native ad SDK: start and banner', () => {
     });
     await flush();
     await banner.load();
-    expect(plugin.showBanner).toHaveBeenCalledWith({ adId: unit, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0, isTesting: false });
+    expect(plugin.showBanner).toHaveBeenCalledWith({
+      adId: unit,
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+      isTesting: false,
+    });
     plugin.events.emit(admobEvents.bannerLoaded);
     plugin.events.emit(admobEvents.bannerImpression);
     expect(heard).toEqual(['loaded', 'impression']);
@@ -112,7 +127,13 @@ describe('native ad SDK: start and banner', () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
     const errors: LoadAdError[] = [];
-    const make = () => sdk.createBannerAd({ adUnitId: unit, size: bannerAdSize, request: defaultAdRequest, listener: { onAdFailedToLoad: (_ad, error) => errors.push(error) } });
+    const make = () =>
+      sdk.createBannerAd({
+        adUnitId: unit,
+        size: bannerAdSize,
+        request: defaultAdRequest,
+        listener: { onAdFailedToLoad: (_ad, error) => errors.push(error) },
+      });
     await flush();
     await make().load();
     plugin.events.emit(admobEvents.bannerFailedToLoad, { code: 3, message: 'No fill.' });
@@ -144,7 +165,11 @@ describe('native ad SDK: interstitial and rewarded', () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
     let loaded: InterstitialAd | null = null;
-    await sdk.loadInterstitialAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} } });
+    await sdk.loadInterstitialAd({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
+    });
     await flush();
     const ad = loaded as unknown as InterstitialAd;
     const steps: string[] = [];
@@ -169,12 +194,20 @@ describe('native ad SDK: interstitial and rewarded', () => {
     const sdk = sdkOf(plugin);
     const failures: LoadAdError[] = [];
     plugin.prepareInterstitial.mockRejectedValueOnce(new Error('No fill.'));
-    await sdk.loadInterstitialAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: (error) => failures.push(error) } });
+    await sdk.loadInterstitialAd({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: (error) => failures.push(error) },
+    });
     await flush();
     expect(failures.map((error) => error.code)).toEqual([AdErrorCode.noFill]);
 
     let loaded: InterstitialAd | null = null;
-    await sdk.loadInterstitialAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} } });
+    await sdk.loadInterstitialAd({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
+    });
     await flush();
     const ad = loaded as unknown as InterstitialAd;
     const steps: string[] = [];
@@ -190,7 +223,12 @@ describe('native ad SDK: interstitial and rewarded', () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
     const ads: InterstitialAd[] = [];
-    const load = () => sdk.loadInterstitialAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: (ad) => ads.push(ad), onAdFailedToLoad: () => {} } });
+    const load = () =>
+      sdk.loadInterstitialAd({
+        adUnitId: unit,
+        request: defaultAdRequest,
+        adLoadCallback: { onAdLoaded: (ad) => ads.push(ad), onAdFailedToLoad: () => {} },
+      });
     await load();
     await load();
     await flush();
@@ -206,7 +244,11 @@ describe('native ad SDK: interstitial and rewarded', () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
     let loaded: RewardedAd | null = null;
-    await sdk.loadRewardedAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} } });
+    await sdk.loadRewardedAd({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
+    });
     await flush();
     const ad = loaded as unknown as RewardedAd;
     const steps: string[] = [];
@@ -232,8 +274,16 @@ describe('native ad SDK: test ads of debug builds', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await sdk.initialize();
     await sdk.createBannerAd({ adUnitId: unit, size: bannerAdSize, request: defaultAdRequest, listener: {} }).load();
-    await sdk.loadInterstitialAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} } });
-    await sdk.loadRewardedAd({ adUnitId: unit, request: defaultAdRequest, adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} } });
+    await sdk.loadInterstitialAd({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    });
+    await sdk.loadRewardedAd({
+      adUnitId: unit,
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    });
     expect(plugin.initialize).toHaveBeenCalledWith({ initializeForTesting: isTesting });
     for (const call of [plugin.showBanner, plugin.prepareInterstitial, plugin.prepareRewardVideoAd]) {
       expect(call).toHaveBeenCalledWith(expect.objectContaining({ adId: unit, isTesting }));
@@ -281,7 +331,7 @@ describe('native ad SDK: the banner follows the screen on top', () => {
     });
   }
 
-  it('dashboard → gallery → back shows the dashboard\'s banner again; the pager and the about page show none', async () => {
+  it("dashboard → gallery → back shows the dashboard's banner again; the pager and the about page show none", async () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
     const { navigator } = mountScreens(sdk);
@@ -399,7 +449,7 @@ describe('native ad SDK: native ads', () => {
     expect(heard).toEqual([`failed ${code} ${error.message}`]);
   });
 
-  it('reports the card\'s box while its screen is on top, hides it when covered, and removes the ad with the card', async () => {
+  it("reports the card's box while its screen is on top, hides it when covered, and removes the ad with the card", async () => {
     const nativeAds = fakeNativeAdPlugin();
     const sdk = sdkOf(fakeAdMob(), { nativeAds });
     const ad = makeNative(sdk, []);
@@ -412,7 +462,8 @@ describe('native ad SDK: native ads', () => {
     ];
     let box = boxes[0];
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid === 'native-ad-slot') return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => ({}) };
+      if (this.dataset.testid === 'native-ad-slot')
+        return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => ({}) };
       return { left: 0, top: 56, width: 360, height: 694, x: 0, y: 56, right: 360, bottom: 750, toJSON: () => ({}) };
     });
     const key = createNavigatorKey();
@@ -421,7 +472,12 @@ describe('native ad SDK: native ads', () => {
       '/gallery': () => <p>gallery</p>,
     };
     const view = render(
-      <Navigator navigatorKey={key} initialRoute="/dashboard" onGenerateRoute={(settings) => new PageRoute({ builder: screens[settings.name ?? ''], settings })} backButton={new FakeSystemNavigation()} />,
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/dashboard"
+        onGenerateRoute={(settings) => new PageRoute({ builder: screens[settings.name ?? ''], settings })}
+        backButton={new FakeSystemNavigation()}
+      />,
     );
     await act(async () => {
       await frames();

@@ -187,7 +187,11 @@ abstract class NativeFullScreenAd<A extends InterstitialAd | RewardedAd> extends
   protected startShow(isPrepared: boolean, showCall: () => Promise<unknown>): void {
     const problem: AdError | null =
       this.disposed || this.shown
-        ? { code: AdErrorCode.adAlreadyUsed, domain: sdkDomain, message: this.disposed ? 'The ad has been disposed' : 'The ad has already been shown' }
+        ? {
+            code: AdErrorCode.adAlreadyUsed,
+            domain: sdkDomain,
+            message: this.disposed ? 'The ad has been disposed' : 'The ad has already been shown',
+          }
         : !isPrepared
           ? { code: AdErrorCode.notReady, domain: sdkDomain, message: 'A later ad of this kind replaced this one' }
           : null;
@@ -317,7 +321,13 @@ class NativeNativeAd extends NativeAdBase implements NativeAd {
   private place(box: NativeAdBox): void {
     if (this.disposed || !this.loadedOnce) return;
     this.sdk.nativeAds
-      .place({ id: this.id, box: [box.left, box.top, box.width, box.height], bandTop: box.bandTop, bandBottom: box.bandBottom, visible: box.visible })
+      .place({
+        id: this.id,
+        box: [box.left, box.top, box.width, box.height],
+        bandTop: box.bandTop,
+        bandBottom: box.bandBottom,
+        visible: box.visible,
+      })
       .catch((error: unknown) => console.warn('The native ad could not be placed:', error));
   }
 
@@ -337,7 +347,12 @@ class NativeNativeAd extends NativeAdBase implements NativeAd {
 /** The plug-in rejects with the SDK's error code as text ("3" for no fill), or a code of its own. */
 function nativeLoadErrorOf(error: unknown): LoadAdError {
   const code = Number((error as { code?: unknown } | null)?.code);
-  return { code: Number.isInteger(code) ? code : AdErrorCode.internalError, domain: sdkDomain, message: messageOf(error), responseId: null };
+  return {
+    code: Number.isInteger(code) ? code : AdErrorCode.internalError,
+    domain: sdkDomain,
+    message: messageOf(error),
+    responseId: null,
+  };
 }
 
 /**
@@ -393,14 +408,24 @@ export class NativeAdSdk implements AdSdk {
     this.listen();
     const ad = new NativeInterstitialAd(this, options.adUnitId);
     const isTesting = await this.testAds();
-    await this.prepare(ad, () => this.plugin.prepareInterstitial({ adId: options.adUnitId, isTesting }), (prepared) => (this.preparedInterstitial = prepared), options);
+    await this.prepare(
+      ad,
+      () => this.plugin.prepareInterstitial({ adId: options.adUnitId, isTesting }),
+      (prepared) => (this.preparedInterstitial = prepared),
+      options,
+    );
   }
 
   async loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
     this.listen();
     const ad = new NativeRewardedAd(this, options.adUnitId);
     const isTesting = await this.testAds();
-    await this.prepare(ad, () => this.plugin.prepareRewardVideoAd({ adId: options.adUnitId, isTesting }), (prepared) => (this.preparedRewarded = prepared), options);
+    await this.prepare(
+      ad,
+      () => this.plugin.prepareRewardVideoAd({ adId: options.adUnitId, isTesting }),
+      (prepared) => (this.preparedRewarded = prepared),
+      options,
+    );
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
@@ -422,7 +447,13 @@ export class NativeAdSdk implements AdSdk {
       const isTesting = await this.testAds();
       // The plug-in keeps its view and its unit once made: another unit needs a new view.
       if (hadView) await this.plugin.removeBanner();
-      await this.plugin.showBanner({ adId: ad.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, isTesting });
+      await this.plugin.showBanner({
+        adId: ad.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        isTesting,
+      });
     } catch (error) {
       if (this.banner === ad) this.banner = null;
       later(() => ad.failed(loadErrorOf(error)));
@@ -499,7 +530,10 @@ export class NativeAdSdk implements AdSdk {
       void handle.catch((error: unknown) => console.warn(`The ad plug-in refused "${eventName}":`, error));
     };
     const admob = this.plugin;
-    watch(admobEvents.bannerLoaded, admob.addListener(BannerAdPluginEvents.Loaded, () => this.banner?.loaded()));
+    watch(
+      admobEvents.bannerLoaded,
+      admob.addListener(BannerAdPluginEvents.Loaded, () => this.banner?.loaded()),
+    );
     watch(
       admobEvents.bannerFailedToLoad,
       admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
@@ -508,23 +542,49 @@ export class NativeAdSdk implements AdSdk {
         banner?.failed({ ...adErrorOf(info), responseId: null });
       }),
     );
-    watch(admobEvents.bannerImpression, admob.addListener(BannerAdPluginEvents.AdImpression, () => this.banner?.impression()));
-    watch(admobEvents.interstitialShowed, admob.addListener(InterstitialAdPluginEvents.Showed, () => this.shownInterstitial?.showed()));
-    watch(admobEvents.interstitialFailedToShow, admob.addListener(InterstitialAdPluginEvents.FailedToShow, (info) => this.shownInterstitial?.failedToShow(adErrorOf(info))));
-    watch(admobEvents.interstitialDismissed, admob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.shownInterstitial?.dismissed()));
-    watch(admobEvents.rewardedShowed, admob.addListener(RewardAdPluginEvents.Showed, () => this.shownRewarded?.showed()));
-    watch(admobEvents.rewardedFailedToShow, admob.addListener(RewardAdPluginEvents.FailedToShow, (info) => this.shownRewarded?.failedToShow(adErrorOf(info))));
-    watch(admobEvents.rewardedDismissed, admob.addListener(RewardAdPluginEvents.Dismissed, () => this.shownRewarded?.dismissed()));
+    watch(
+      admobEvents.bannerImpression,
+      admob.addListener(BannerAdPluginEvents.AdImpression, () => this.banner?.impression()),
+    );
+    watch(
+      admobEvents.interstitialShowed,
+      admob.addListener(InterstitialAdPluginEvents.Showed, () => this.shownInterstitial?.showed()),
+    );
+    watch(
+      admobEvents.interstitialFailedToShow,
+      admob.addListener(InterstitialAdPluginEvents.FailedToShow, (info) => this.shownInterstitial?.failedToShow(adErrorOf(info))),
+    );
+    watch(
+      admobEvents.interstitialDismissed,
+      admob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.shownInterstitial?.dismissed()),
+    );
+    watch(
+      admobEvents.rewardedShowed,
+      admob.addListener(RewardAdPluginEvents.Showed, () => this.shownRewarded?.showed()),
+    );
+    watch(
+      admobEvents.rewardedFailedToShow,
+      admob.addListener(RewardAdPluginEvents.FailedToShow, (info) => this.shownRewarded?.failedToShow(adErrorOf(info))),
+    );
+    watch(
+      admobEvents.rewardedDismissed,
+      admob.addListener(RewardAdPluginEvents.Dismissed, () => this.shownRewarded?.dismissed()),
+    );
     watch(
       admobEvents.rewardedReward,
       admob.addListener(RewardAdPluginEvents.Rewarded, (info) => {
         const reward = info as Partial<RewardItem> | null;
-        this.shownRewarded?.earned({ amount: typeof reward?.amount === 'number' ? reward.amount : 0, type: typeof reward?.type === 'string' ? reward.type : '' });
+        this.shownRewarded?.earned({
+          amount: typeof reward?.amount === 'number' ? reward.amount : 0,
+          type: typeof reward?.type === 'string' ? reward.type : '',
+        });
       }),
     );
     watch(
       admobEvents.nativeImpression,
-      this.nativeAds.addListener('nativeAdImpression', (info) => (typeof info?.id === 'string' ? this.nativeAdsById.get(info.id)?.impression() : undefined)),
+      this.nativeAds.addListener('nativeAdImpression', (info) =>
+        typeof info?.id === 'string' ? this.nativeAdsById.get(info.id)?.impression() : undefined,
+      ),
     );
   }
 }

@@ -43,7 +43,16 @@ export interface NativeAdBox {
 }
 
 function sameBox(a: NativeAdBox | null, b: NativeAdBox): boolean {
-  return a !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height && a.bandTop === b.bandTop && a.bandBottom === b.bandBottom && a.visible === b.visible;
+  return (
+    a !== null &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.bandTop === b.bandTop &&
+    a.bandBottom === b.bandBottom &&
+    a.visible === b.visible
+  );
 }
 
 /** Elements that stay put over a scrolling ancestor's content (a sticky app bar), searched a few levels deep. */
@@ -122,7 +131,15 @@ export function NativeAdSlot({ onBox }: { onBox: (box: NativeAdBox) => void }): 
         framesSinceScan += 1;
         const rect = node.getBoundingClientRect();
         const band = uncoveredBand(node, coverings, rect.top, rect.bottom);
-        const box: NativeAdBox = { left: rect.left, top: rect.top, width: rect.width, height: rect.height, bandTop: band.top, bandBottom: band.bottom, visible: latest().onTop };
+        const box: NativeAdBox = {
+          left: rect.left,
+          top: rect.top,
+          width: rect.width,
+          height: rect.height,
+          bandTop: band.top,
+          bandBottom: band.bottom,
+          visible: latest().onTop,
+        };
         if (!sameBox(reported, box)) {
           reported = box;
           latest().onBox(box);

@@ -9,7 +9,12 @@ import { WebAdSdk, type WebAdSettings } from './web_ad_sdk';
 class OnScreenObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element): void {
-    queueMicrotask(() => this.callback([{ isIntersecting: true, intersectionRatio: 1, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+    queueMicrotask(() =>
+      this.callback(
+        [{ isIntersecting: true, intersectionRatio: 1, target } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
+    );
   }
   disconnect(): void {}
   unobserve(): void {}
@@ -22,7 +27,9 @@ function sdk(overrides: Partial<WebAdSettings> = {}, backPresses: FakeSystemNavi
   return new WebAdSdk({ ...defaultWebSettings(), adLoadLatencyMs: 100, rewardTimeMs: 1000, ...overrides }, backPresses);
 }
 
-async function loadFullScreen<A>(load: (callbacks: { onAdLoaded: (ad: A) => void; onAdFailedToLoad: (e: LoadAdError) => void }) => Promise<void>): Promise<A> {
+async function loadFullScreen<A>(
+  load: (callbacks: { onAdLoaded: (ad: A) => void; onAdFailedToLoad: (e: LoadAdError) => void }) => Promise<void>,
+): Promise<A> {
   let loaded: A | undefined;
   await load({ onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
   await act(() => vi.advanceTimersByTimeAsync(100));
@@ -54,7 +61,11 @@ describe('the local test ad network', () => {
 
   it('answers no fill for a kind switched off, after the latency', async () => {
     const failed = vi.fn();
-    void sdk({ adFillInterstitial: false }).loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: failed } });
+    void sdk({ adFillInterstitial: false }).loadInterstitialAd({
+      adUnitId: 'u',
+      request: defaultAdRequest,
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: failed },
+    });
     await vi.advanceTimersByTimeAsync(99);
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -62,7 +73,9 @@ describe('the local test ad network', () => {
   });
 
   it('shows an interstitial in the app frame; closing it tells the callback', async () => {
-    const ad = await loadFullScreen<InterstitialAd>((cb) => sdk().loadInterstitialAd({ adUnitId: 'ca-app-pub-1/2', request: defaultAdRequest, adLoadCallback: cb }));
+    const ad = await loadFullScreen<InterstitialAd>((cb) =>
+      sdk().loadInterstitialAd({ adUnitId: 'ca-app-pub-1/2', request: defaultAdRequest, adLoadCallback: cb }),
+    );
     const events: string[] = [];
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => events.push('showed'),
@@ -80,7 +93,9 @@ describe('the local test ad network', () => {
   });
 
   it('refuses to show an ad twice', async () => {
-    const ad = await loadFullScreen<InterstitialAd>((cb) => sdk().loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+    const ad = await loadFullScreen<InterstitialAd>((cb) =>
+      sdk().loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }),
+    );
     const failed = vi.fn();
     ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: failed };
     await act(() => ad.show());
@@ -92,8 +107,10 @@ describe('the local test ad network', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('refuses to show while the page is hidden, as a phone\'s SDK in the background does', async () => {
-    const ad = await loadFullScreen<InterstitialAd>((cb) => sdk().loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+  it("refuses to show while the page is hidden, as a phone's SDK in the background does", async () => {
+    const ad = await loadFullScreen<InterstitialAd>((cb) =>
+      sdk().loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }),
+    );
     const failed = vi.fn();
     const impression = vi.fn();
     ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: failed, onAdImpression: impression };
@@ -110,7 +127,9 @@ describe('the local test ad network', () => {
     ['after the countdown', 1000, 1],
     ['before the countdown ends', 999, 0],
   ])('a rewarded video closed %s (watched %i ms) earns %i rewards', async (_, watchedMs, rewards) => {
-    const ad = await loadFullScreen<RewardedAd>((cb) => sdk().loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+    const ad = await loadFullScreen<RewardedAd>((cb) =>
+      sdk().loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }),
+    );
     const dismissed = vi.fn();
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
     const earned = vi.fn();
@@ -132,7 +151,9 @@ describe('the local test ad network', () => {
       const back = new FakeSystemNavigation();
       const app = vi.fn();
       back.onBackButton(app);
-      const ad = await loadFullScreen<InterstitialAd>((cb) => sdk({}, back).loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+      const ad = await loadFullScreen<InterstitialAd>((cb) =>
+        sdk({}, back).loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }),
+      );
       const dismissed = vi.fn();
       ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
       await act(() => ad.show());
@@ -150,7 +171,9 @@ describe('the local test ad network', () => {
       const back = new FakeSystemNavigation();
       const app = vi.fn();
       back.onBackButton(app);
-      const ad = await loadFullScreen<RewardedAd>((cb) => sdk({}, back).loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }));
+      const ad = await loadFullScreen<RewardedAd>((cb) =>
+        sdk({}, back).loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: cb }),
+      );
       const dismissed = vi.fn();
       ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
       const earned = vi.fn();
@@ -184,7 +207,13 @@ describe('the local test ad network', () => {
 
   it('a native ad with options the factory refuses fails to load', async () => {
     const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
-    const ad = sdk().createNativeAd({ adUnitId: 'u', factoryId: 'quorvelNativeAd', request: defaultAdRequest, listener, customOptions: { headlineTextStyle: {} } });
+    const ad = sdk().createNativeAd({
+      adUnitId: 'u',
+      factoryId: 'quorvelNativeAd',
+      request: defaultAdRequest,
+      listener,
+      customOptions: { headlineTextStyle: {} },
+    });
     void ad.load();
     await vi.advanceTimersByTimeAsync(100);
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
@@ -200,7 +229,6 @@ describe('the local test ad network', () => {
   });
 
   describe('offline, as a phone without a network', () => {
-
     /** The error code each kind's load ends with, every kind filled. */
     async function loadCodes(ads: WebAdSdk): Promise<Record<string, number | undefined>> {
       const codes: Record<string, number | undefined> = {};
@@ -209,7 +237,12 @@ describe('the local test ad network', () => {
       void ads.loadInterstitialAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: callback('interstitial') });
       void ads.loadRewardedAd({ adUnitId: 'u', request: defaultAdRequest, adLoadCallback: callback('rewarded') });
       void ads
-        .createBannerAd({ adUnitId: 'u', size: bannerAdSize, request: defaultAdRequest, listener: { onAdFailedToLoad: (_ad, error) => failed('banner')(error) } })
+        .createBannerAd({
+          adUnitId: 'u',
+          size: bannerAdSize,
+          request: defaultAdRequest,
+          listener: { onAdFailedToLoad: (_ad, error) => failed('banner')(error) },
+        })
         .load();
       void ads
         .createNativeAd({

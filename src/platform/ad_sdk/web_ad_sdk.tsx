@@ -21,7 +21,13 @@ import {
 } from './ad_sdk';
 import { asPromise } from '../../toolkit/as_promise';
 import { deferredComponent } from '../../toolkit/deferred_component';
-import { quorvelNativeAdFactory, quorvelNativeAdFactoryId, type NativeAdContent, type NativeAdFactory, type NativeAdStyles } from './web_native_ad_factory';
+import {
+  quorvelNativeAdFactory,
+  quorvelNativeAdFactoryId,
+  type NativeAdContent,
+  type NativeAdFactory,
+  type NativeAdStyles,
+} from './web_native_ad_factory';
 import { showOverlay, type OverlayHandle } from './web_overlay';
 import type { BackPressTaker } from '../system_navigation/system_navigation';
 
@@ -37,7 +43,14 @@ export type ShowFailureReporter = (error: unknown, ad: string) => void;
 
 export type WebAdSettings = Pick<
   WebSettings,
-  'adFillBanner' | 'adFillInterstitial' | 'adFillRewarded' | 'adFillNative' | 'adLoadLatencyMs' | 'rewardTimeMs' | 'adSdkInitDelayMs' | 'offline'
+  | 'adFillBanner'
+  | 'adFillInterstitial'
+  | 'adFillRewarded'
+  | 'adFillNative'
+  | 'adLoadLatencyMs'
+  | 'rewardTimeMs'
+  | 'adSdkInitDelayMs'
+  | 'offline'
 >;
 
 const sdkDomain = 'local.test-ad-network';
@@ -146,14 +159,21 @@ abstract class WebFullScreenAd<A extends InterstitialAd | RewardedAd> extends We
   protected abstract self(): A;
 
   private failToShow(message: string): void {
-    setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.internalError, message)), 0);
+    setTimeout(
+      () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.internalError, message)),
+      0,
+    );
   }
 
   /** Shows the creative; `onBack` is what the back button does while it is up. */
   protected startShow(content: (close: () => void) => ReactNode, onBack: () => void): void {
     const problem = this.disposed ? 'The ad has been disposed' : this.shown ? 'The ad has already been shown' : null;
     if (problem !== null) {
-      setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.adAlreadyUsed, problem)), 0);
+      setTimeout(
+        () =>
+          this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self(), showError(AdErrorCode.adAlreadyUsed, problem)),
+        0,
+      );
       return;
     }
     // As a phone's SDK does, nothing full-screen is shown while the app is in the background.
@@ -208,7 +228,14 @@ class WebInterstitialAd extends WebFullScreenAd<InterstitialAd> implements Inter
     // Back closes the ad, as its close control does.
     return asPromise(() =>
       this.startShow(
-        (close) => <InterstitialCreative adUnitId={this.adUnitId} onShowed={() => this.showed()} onImpression={() => this.impression()} onClose={close} />,
+        (close) => (
+          <InterstitialCreative
+            adUnitId={this.adUnitId}
+            onShowed={() => this.showed()}
+            onImpression={() => this.impression()}
+            onClose={close}
+          />
+        ),
         () => this.overlay?.close(),
       ),
     );
@@ -306,9 +333,11 @@ class WebNativeAd extends WebAd implements NativeAd {
   }
 
   private prepare(): LoadAdError | null {
-    if (this.factory === undefined) return loadError(AdErrorCode.unknownFactory, `No native ad factory registered as ${this.options.factoryId}`);
+    if (this.factory === undefined)
+      return loadError(AdErrorCode.unknownFactory, `No native ad factory registered as ${this.options.factoryId}`);
     const styles = this.factory.parseOptions(this.options.customOptions);
-    if (typeof styles === 'string') return loadError(AdErrorCode.invalidRequest, `Custom options refused by ${this.options.factoryId}: ${styles}`);
+    if (typeof styles === 'string')
+      return loadError(AdErrorCode.invalidRequest, `Custom options refused by ${this.options.factoryId}: ${styles}`);
     const failure = unfilled(this.settings, this.settings.adFillNative, 'adFillNative');
     if (failure !== null) return failure;
     this.styles = styles;
@@ -372,13 +401,23 @@ export class WebAdSdk implements AdSdk {
 
   loadInterstitialAd(options: FullScreenAdLoadOptions<InterstitialAd>): Promise<void> {
     return asPromise(() =>
-      this.loadFullScreen(options, this.settings.adFillInterstitial, 'adFillInterstitial', () => new WebInterstitialAd(options.adUnitId, this.backPresses, this.reportShowFailure)),
+      this.loadFullScreen(
+        options,
+        this.settings.adFillInterstitial,
+        'adFillInterstitial',
+        () => new WebInterstitialAd(options.adUnitId, this.backPresses, this.reportShowFailure),
+      ),
     );
   }
 
   loadRewardedAd(options: FullScreenAdLoadOptions<RewardedAd>): Promise<void> {
     return asPromise(() =>
-      this.loadFullScreen(options, this.settings.adFillRewarded, 'adFillRewarded', () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses, this.reportShowFailure)),
+      this.loadFullScreen(
+        options,
+        this.settings.adFillRewarded,
+        'adFillRewarded',
+        () => new WebRewardedAd(options.adUnitId, this.settings.rewardTimeMs, this.backPresses, this.reportShowFailure),
+      ),
     );
   }
 

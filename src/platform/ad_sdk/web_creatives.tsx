@@ -151,7 +151,10 @@ export function InterstitialCreative({ adUnitId, onShowed, onImpression, onClose
     >
       <span style={{ ...badgeStyle, position: 'absolute', top: 'max(20px, env(safe-area-inset-top))', left: 16 }}>Test Ad</span>
       <CloseControl onClose={onClose} />
-      <span aria-hidden="true" style={{ width: 96, height: 96, borderRadius: 24, background: 'linear-gradient(135deg, #ffb300, #e65100)' }} />
+      <span
+        aria-hidden="true"
+        style={{ width: 96, height: 96, borderRadius: 24, background: 'linear-gradient(135deg, #ffb300, #e65100)' }}
+      />
       <h2 {...ownTextDirection} style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>
         Test interstitial ad
       </h2>
@@ -172,7 +175,15 @@ interface RewardedProps extends FullScreenProps {
   onCloseShown?: () => void;
 }
 
-export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpression, onEarned, onCloseShown, onClose }: RewardedProps): ReactNode {
+export function RewardedCreative({
+  adUnitId,
+  rewardTimeMs,
+  onShowed,
+  onImpression,
+  onEarned,
+  onCloseShown,
+  onClose,
+}: RewardedProps): ReactNode {
   const ref = useFirstTimeOnScreen(onImpression);
   useOnMount(onShowed);
   const [remainingMs, setRemainingMs] = useState(rewardTimeMs);
@@ -208,9 +219,16 @@ export function RewardedCreative({ adUnitId, rewardTimeMs, onShowed, onImpressio
     >
       <span style={{ ...badgeStyle, position: 'absolute', top: 'max(20px, env(safe-area-inset-top))', left: 16 }}>Test Ad</span>
       {done ? <CloseControl onClose={onClose} /> : <EarlyClose onClose={onClose} />}
-      <div aria-hidden="true" style={{ width: 240, height: 135, borderRadius: 12, background: '#000', position: 'relative', overflow: 'hidden' }}>
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>▶</span>
-        <span style={{ position: 'absolute', left: 0, bottom: 0, height: 4, width: `${Math.round(progress * 100)}%`, background: '#ffb300' }} />
+      <div
+        aria-hidden="true"
+        style={{ width: 240, height: 135, borderRadius: 12, background: '#000', position: 'relative', overflow: 'hidden' }}
+      >
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
+          ▶
+        </span>
+        <span
+          style={{ position: 'absolute', left: 0, bottom: 0, height: 4, width: `${Math.round(progress * 100)}%`, background: '#ffb300' }}
+        />
       </div>
       <h2 {...ownTextDirection} style={{ margin: 0, fontSize: 26, fontWeight: 500 }}>
         Test rewarded ad
@@ -251,7 +269,15 @@ function EarlyClose({ onClose }: { onClose: () => void }): ReactNode {
   );
 }
 
-export function NativeCreative({ adUnitId, onImpression, children }: { adUnitId: string; onImpression: () => void; children: ReactNode }): ReactNode {
+export function NativeCreative({
+  adUnitId,
+  onImpression,
+  children,
+}: {
+  adUnitId: string;
+  onImpression: () => void;
+  children: ReactNode;
+}): ReactNode {
   const ref = useFirstTimeOnScreen(onImpression);
   return (
     <div ref={ref} role="region" aria-label="Test native ad" data-ad-unit-id={adUnitId} style={{ width: '100%', height: '100%' }}>

@@ -20,16 +20,27 @@ describe('the quorvelNativeAd factory', () => {
 
   it('accepts exactly the style options map', () => {
     const styles = quorvelNativeAdFactory.parseOptions(validOptions);
-    expect(styles).toMatchObject({ headlineTextStyle: { fontSize: 16, color: 'rgba(0, 0, 0, 1)' }, callToActionStyle: { backgroundColor: 'rgba(98, 0, 238, 1)' } });
+    expect(styles).toMatchObject({
+      headlineTextStyle: { fontSize: 16, color: 'rgba(0, 0, 0, 1)' },
+      callToActionStyle: { backgroundColor: 'rgba(98, 0, 238, 1)' },
+    });
   });
 
   it.each([
     ['an unknown style', { ...validOptions, titleTextStyle: text(10) }, 'unknown style options titleTextStyle'],
     ['a missing style', (({ priceTextStyle: _, ...rest }) => rest)(validOptions), 'missing style option priceTextStyle'],
-    ['a background on a text style', { ...validOptions, bodyTextStyle: { ...text(12), backgroundColor: '#0' } }, 'bodyTextStyle has unknown members backgroundColor'],
+    [
+      'a background on a text style',
+      { ...validOptions, bodyTextStyle: { ...text(12), backgroundColor: '#0' } },
+      'bodyTextStyle has unknown members backgroundColor',
+    ],
     ['a call to action without background', { ...validOptions, callToActionStyle: text(13) }, 'callToActionStyle lacks backgroundColor'],
     ['a fractional font size', { ...validOptions, headlineTextStyle: text(16.5) }, 'headlineTextStyle.fontSize is not a positive integer'],
-    ['a colour with leading zeros', { ...validOptions, storeTextStyle: text(12, '#0000ff00') }, 'storeTextStyle.color is not an ARGB colour text: #0000ff00'],
+    [
+      'a colour with leading zeros',
+      { ...validOptions, storeTextStyle: text(12, '#0000ff00') },
+      'storeTextStyle.color is not an ARGB colour text: #0000ff00',
+    ],
   ])('refuses %s', (_, options, problem) => {
     expect(quorvelNativeAdFactory.parseOptions(options)).toBe(problem);
   });

@@ -112,30 +112,69 @@ function render(content: NativeAdContent, styles: NativeAdStyles): ReactNode {
   return (
     <div
       className="quorvel-native-ad"
-      style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12, height: '100%', boxSizing: 'border-box', fontFamily: 'Roboto, sans-serif' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        padding: 12,
+        height: '100%',
+        boxSizing: 'border-box',
+        fontFamily: 'Roboto, sans-serif',
+      }}
     >
       <style>{mediaStyleSheet}</style>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span aria-hidden="true" style={{ flex: 'none', width: 36, height: 36, borderRadius: 8, background: 'linear-gradient(135deg, #ffb300, #e65100)' }} />
+        <span
+          aria-hidden="true"
+          style={{ flex: 'none', width: 36, height: 36, borderRadius: 8, background: 'linear-gradient(135deg, #ffb300, #e65100)' }}
+        />
         <div style={{ minWidth: 0 }}>
           <p style={{ ...textStyle(styles.headlineTextStyle), fontWeight: 500 }}>{content.headline}</p>
           <p style={textStyle(styles.advertiserTextStyle)}>
-            <span style={{ background: '#ffb300', color: '#000', borderRadius: 3, padding: '0 4px', marginRight: 6, fontSize: 11, fontWeight: 700 }}>Ad</span>
+            <span
+              style={{
+                background: '#ffb300',
+                color: '#000',
+                borderRadius: 3,
+                padding: '0 4px',
+                marginRight: 6,
+                fontSize: 11,
+                fontWeight: 700,
+              }}
+            >
+              Ad
+            </span>
             {content.advertiser}
           </p>
         </div>
       </div>
-      <p className="quorvel-native-ad-body" style={{ ...textStyle(styles.bodyTextStyle), flex: 1, overflow: 'hidden' }}>{content.body}</p>
+      <p className="quorvel-native-ad-body" style={{ ...textStyle(styles.bodyTextStyle), flex: 1, overflow: 'hidden' }}>
+        {content.body}
+      </p>
       <div
         className="quorvel-native-ad-media"
         aria-hidden="true"
-        style={{ flex: 1, minHeight: 0, borderRadius: 8, background: 'radial-gradient(circle at 30% 35%, #ffe082 0 12%, transparent 13%), linear-gradient(135deg, #ffb300, #e65100)' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          borderRadius: 8,
+          background: 'radial-gradient(circle at 30% 35%, #ffe082 0 12%, transparent 13%), linear-gradient(135deg, #ffb300, #e65100)',
+        }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={textStyle(styles.storeTextStyle)}>{content.store}</span>
         <span style={textStyle(styles.priceTextStyle)}>{content.price}</span>
         <span
-          style={{ marginLeft: 'auto', fontSize: cta.fontSize, color: cta.color, background: cta.backgroundColor, borderRadius: 4, padding: '6px 12px', fontWeight: 500, textTransform: 'uppercase' }}
+          style={{
+            marginLeft: 'auto',
+            fontSize: cta.fontSize,
+            color: cta.color,
+            background: cta.backgroundColor,
+            borderRadius: 4,
+            padding: '6px 12px',
+            fontWeight: 500,
+            textTransform: 'uppercase',
+          }}
         >
           {content.callToAction}
         </span>

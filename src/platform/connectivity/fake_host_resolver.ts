@@ -9,7 +9,9 @@ export const loopbackAddress: InternetAddress = { address: '127.0.0.1', rawAddre
 export class FakeHostResolver implements HostResolver {
   readonly lookups: string[] = [];
 
-  constructor(public answer: readonly InternetAddress[] | Error | ((host: string) => Promise<readonly InternetAddress[]>) = [loopbackAddress]) {}
+  constructor(
+    public answer: readonly InternetAddress[] | Error | ((host: string) => Promise<readonly InternetAddress[]>) = [loopbackAddress],
+  ) {}
 
   async lookup(host: string): Promise<readonly InternetAddress[]> {
     this.lookups.push(host);

@@ -6,7 +6,14 @@ import { WebHostResolver } from './web_host_resolver';
 class FakeWindow implements ConnectivityHost {
   readonly target = new EventTarget();
   readonly connectionTarget = new EventTarget();
-  readonly navigator: { onLine: boolean; connection?: { type?: string; addEventListener: EventTarget['addEventListener']; removeEventListener: EventTarget['removeEventListener'] } };
+  readonly navigator: {
+    onLine: boolean;
+    connection?: {
+      type?: string;
+      addEventListener: EventTarget['addEventListener'];
+      removeEventListener: EventTarget['removeEventListener'];
+    };
+  };
 
   constructor(onLine: boolean, type?: string) {
     const connectionTarget = this.connectionTarget;
@@ -68,7 +75,11 @@ describe('web connectivity', () => {
 describe('web host resolver', () => {
   it('requests the configured address and answers an address when it is reached', async () => {
     const fetch = vi.fn(async () => new Response(null, { status: 204 }));
-    const addresses = await new WebHostResolver({ reachabilityUrl: 'http://127.0.0.1:4173/__local/reachability', offline: false, fetch }).lookup('example.com');
+    const addresses = await new WebHostResolver({
+      reachabilityUrl: 'http://127.0.0.1:4173/__local/reachability',
+      offline: false,
+      fetch,
+    }).lookup('example.com');
     expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:4173/__local/reachability', expect.objectContaining({ cache: 'no-store' }));
     expect(addresses[0].rawAddress.length).toBeGreaterThan(0);
   });
@@ -78,7 +89,9 @@ describe('web host resolver', () => {
     const fetch = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
     });
-    const lookup = new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch, attempts: 3, retryDelayMs: 500 }).lookup('example.com');
+    const lookup = new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch, attempts: 3, retryDelayMs: 500 }).lookup(
+      'example.com',
+    );
     const failed = expect(lookup).rejects.toBeInstanceOf(SocketException);
     await vi.advanceTimersByTimeAsync(999);
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -87,11 +100,18 @@ describe('web host resolver', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
     vi.useRealTimers();
 
-    const flaky = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(new Response(null, { status: 204 }));
-    const answered = await new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch: flaky, retryDelayMs: 0 }).lookup('example.com');
+    const flaky = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(new Response(null, { status: 204 }));
+    const answered = await new WebHostResolver({ reachabilityUrl: '/r', offline: false, fetch: flaky, retryDelayMs: 0 }).lookup(
+      'example.com',
+    );
     expect(answered).toHaveLength(1);
     const untouched = vi.fn();
-    await expect(new WebHostResolver({ reachabilityUrl: '/r', offline: true, fetch: untouched }).lookup('example.com')).rejects.toBeInstanceOf(SocketException);
+    await expect(
+      new WebHostResolver({ reachabilityUrl: '/r', offline: true, fetch: untouched }).lookup('example.com'),
+    ).rejects.toBeInstanceOf(SocketException);
     expect(untouched).not.toHaveBeenCalled();
   });
 });

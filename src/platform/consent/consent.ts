@@ -28,11 +28,7 @@ export interface ConsentForm {
 
 export interface ConsentSdk {
   /** Refreshes the consent information; exactly one of the callbacks runs, later. */
-  requestConsentInfoUpdate(
-    parameters: ConsentRequestParameters,
-    onSuccess: () => void,
-    onFailure: (error: FormError) => void,
-  ): void;
+  requestConsentInfoUpdate(parameters: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void;
   isConsentFormAvailable(): Promise<boolean>;
   /** Exactly one of the callbacks runs, later. */
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;

@@ -80,6 +80,8 @@ describe('consent storage in the browser', () => {
 
   it('answers "unknown" when storage cannot even be read', async () => {
     const storage = browserStorage(() => fullStorage({ [consentStorageKey]: JSON.stringify(answered) }, 'everything'));
-    await expect(new WebConsentSdk({ consentRequired: true, consentFormAvailable: true }, storage).getConsentStatus()).resolves.toBe('unknown');
+    await expect(new WebConsentSdk({ consentRequired: true, consentFormAvailable: true }, storage).getConsentStatus()).resolves.toBe(
+      'unknown',
+    );
   });
 });

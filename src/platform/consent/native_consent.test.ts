@@ -3,7 +3,12 @@ import type { ConsentForm, FormError } from './consent';
 import { NativeConsentSdk } from './native_consent';
 
 function info(status: string, isConsentFormAvailable: boolean): AdmobConsentInfo {
-  return { status, isConsentFormAvailable, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' } as unknown as AdmobConsentInfo;
+  return {
+    status,
+    isConsentFormAvailable,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  } as unknown as AdmobConsentInfo;
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -11,7 +16,11 @@ afterEach(() => vi.useRealTimers());
 
 async function update(sdk: NativeConsentSdk, parameters = {}): Promise<string> {
   let outcome = 'none';
-  sdk.requestConsentInfoUpdate(parameters, () => (outcome = 'success'), (error) => (outcome = `failure ${error.errorCode} ${error.message}`));
+  sdk.requestConsentInfoUpdate(
+    parameters,
+    () => (outcome = 'success'),
+    (error) => (outcome = `failure ${error.errorCode} ${error.message}`),
+  );
   await vi.runAllTimersAsync();
   return outcome;
 }
@@ -32,7 +41,9 @@ describe('native consent', () => {
   it('passes the request parameters on, and a failed update to the failure callback', async () => {
     const requestConsentInfo = vi.fn(async () => Promise.reject(Object.assign(new Error('offline'), { code: '2' })));
     const sdk = new NativeConsentSdk({ requestConsentInfo, showConsentForm: vi.fn() });
-    expect(await update(sdk, { tagForUnderAgeOfConsent: false, consentDebugSettings: { debugGeography: 'eea', testIdentifiers: ['ABC'] } })).toBe('failure 2 offline');
+    expect(
+      await update(sdk, { tagForUnderAgeOfConsent: false, consentDebugSettings: { debugGeography: 'eea', testIdentifiers: ['ABC'] } }),
+    ).toBe('failure 2 offline');
     expect(requestConsentInfo).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false, testDeviceIdentifiers: ['ABC'], debugGeography: 1 });
     expect(await sdk.isConsentFormAvailable()).toBe(false);
   });
@@ -43,7 +54,10 @@ describe('native consent', () => {
     await update(sdk);
     expect(await sdk.isConsentFormAvailable()).toBe(true);
     let form: ConsentForm | null = null;
-    sdk.loadConsentForm((loaded) => (form = loaded), () => {});
+    sdk.loadConsentForm(
+      (loaded) => (form = loaded),
+      () => {},
+    );
     await vi.runAllTimersAsync();
     const dismissals: (FormError | null)[] = [];
     (form as unknown as ConsentForm).show((error) => dismissals.push(error));
@@ -56,17 +70,29 @@ describe('native consent', () => {
   });
 
   it('fails to load a form the device does not offer, and reports a form that could not show', async () => {
-    const sdk = new NativeConsentSdk({ requestConsentInfo: vi.fn(async () => info('REQUIRED', false)), showConsentForm: vi.fn(async () => Promise.reject(new Error('no activity'))) });
+    const sdk = new NativeConsentSdk({
+      requestConsentInfo: vi.fn(async () => info('REQUIRED', false)),
+      showConsentForm: vi.fn(async () => Promise.reject(new Error('no activity'))),
+    });
     await update(sdk);
     const failures: FormError[] = [];
-    sdk.loadConsentForm(() => {}, (error) => failures.push(error));
+    sdk.loadConsentForm(
+      () => {},
+      (error) => failures.push(error),
+    );
     await vi.runAllTimersAsync();
     expect(failures.map((error) => error.errorCode)).toEqual([1]);
 
-    const offered = new NativeConsentSdk({ requestConsentInfo: vi.fn(async () => info('REQUIRED', true)), showConsentForm: vi.fn(async () => Promise.reject(new Error('no activity'))) });
+    const offered = new NativeConsentSdk({
+      requestConsentInfo: vi.fn(async () => info('REQUIRED', true)),
+      showConsentForm: vi.fn(async () => Promise.reject(new Error('no activity'))),
+    });
     await update(offered);
     let form: ConsentForm | null = null;
-    offered.loadConsentForm((loaded) => (form = loaded), () => {});
+    offered.loadConsentForm(
+      (loaded) => (form = loaded),
+      () => {},
+    );
     await vi.runAllTimersAsync();
     const dismissals: (FormError | null)[] = [];
     (form as unknown as ConsentForm).show((error) => dismissals.push(error));

@@ -5,7 +5,11 @@ import { WebConsentSdk, WebFallbackConsentDialog } from './web_consent';
 
 function memoryStorage(): KeyValueStorage {
   const map = new Map<string, string>();
-  return { getItem: (key) => map.get(key) ?? null, setItem: (key, value) => void map.set(key, value), removeItem: (key) => void map.delete(key) };
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
 }
 
 let frame: HTMLElement;
@@ -27,7 +31,10 @@ describe('the back button under a consent window', () => {
       answer: 'Consent',
       show: async (back: FakeSystemNavigation) => {
         const sdk = new WebConsentSdk({ consentRequired: true, consentFormAvailable: true }, memoryStorage(), () => 0, back);
-        sdk.loadConsentForm((form) => form.show(() => {}), () => {});
+        sdk.loadConsentForm(
+          (form) => form.show(() => {}),
+          () => {},
+        );
         await act(() => vi.advanceTimersByTimeAsync(0));
       },
     },

@@ -10,13 +10,7 @@ import type {
   FallbackConsentDialogOptions,
   FormError,
 } from './consent';
-import {
-  browserStorage,
-  fallbackConsentStorageKey,
-  readStoredConsent,
-  writeStoredConsent,
-  type KeyValueStorage,
-} from './consent_storage';
+import { browserStorage, fallbackConsentStorageKey, readStoredConsent, writeStoredConsent, type KeyValueStorage } from './consent_storage';
 import { asPromise } from '../../toolkit/as_promise';
 import { deferredComponent } from '../../toolkit/deferred_component';
 
@@ -51,23 +45,31 @@ class WebConsentForm implements ConsentForm {
       return;
     }
     this.used = true;
-    showOverlay((close) => (
-      <ConsentFormPanel
-        onAnswer={(consented) => {
-          const choice = consented ? 'consent' : 'doNotConsent';
-          const nowMs = this.now();
-          writeStoredConsent(this.storage, { status: 'obtained', choice, tcString: makeConsentString(choice, nowMs), tcStringSavedMs: nowMs });
-          close();
-          onDismissed(null);
-        }}
-      />
-    ), {
-      backPresses: this.backPresses,
-      onFailed: (error) => {
-        this.reportFailure?.(error, 'consent form');
-        onDismissed({ errorCode: 0, message: 'The consent form could not be shown' });
+    showOverlay(
+      (close) => (
+        <ConsentFormPanel
+          onAnswer={(consented) => {
+            const choice = consented ? 'consent' : 'doNotConsent';
+            const nowMs = this.now();
+            writeStoredConsent(this.storage, {
+              status: 'obtained',
+              choice,
+              tcString: makeConsentString(choice, nowMs),
+              tcStringSavedMs: nowMs,
+            });
+            close();
+            onDismissed(null);
+          }}
+        />
+      ),
+      {
+        backPresses: this.backPresses,
+        onFailed: (error) => {
+          this.reportFailure?.(error, 'consent form');
+          onDismissed({ errorCode: 0, message: 'The consent form could not be shown' });
+        },
       },
-    });
+    );
   }
 }
 
@@ -125,22 +127,25 @@ export class WebFallbackConsentDialog implements FallbackConsentDialog {
     const stored = this.storage.getItem(fallbackConsentStorageKey);
     if (stored === 'true' || stored === 'false') return Promise.resolve(stored === 'true');
     return new Promise((resolve) => {
-      showOverlay((close) => (
-        <FallbackConsentPanel
-          onAnswer={(consented) => {
-            this.storage.setItem(fallbackConsentStorageKey, String(consented));
-            close();
-            resolve(consented);
-          }}
-        />
-      ), {
-        backPresses: this.backPresses,
-        // Not asked is no consent given; nothing is kept, so the next start asks again.
-        onFailed: (error) => {
-          this.reportFailure?.(error, 'consent dialog');
-          resolve(false);
+      showOverlay(
+        (close) => (
+          <FallbackConsentPanel
+            onAnswer={(consented) => {
+              this.storage.setItem(fallbackConsentStorageKey, String(consented));
+              close();
+              resolve(consented);
+            }}
+          />
+        ),
+        {
+          backPresses: this.backPresses,
+          // Not asked is no consent given; nothing is kept, so the next start asks again.
+          onFailed: (error) => {
+            this.reportFailure?.(error, 'consent dialog');
+            resolve(false);
+          },
         },
-      });
+      );
     });
   }
 }

@@ -74,7 +74,10 @@ export function ConsentFormPanel({ onAnswer }: { onAnswer: (consented: boolean) 
       title="This app asks for your consent to use your personal data"
       text={
         <>
-          <p style={{ margin: '0 0 8px' }}>Ads in this app come from the local test ad network. With your consent, partners may use your data to show personalised ads and measure them.</p>
+          <p style={{ margin: '0 0 8px' }}>
+            Ads in this app come from the local test ad network. With your consent, partners may use your data to show personalised ads and
+            measure them.
+          </p>
           <p style={{ margin: 0 }}>You can change your choice by clearing the site&apos;s data.</p>
         </>
       }

@@ -9,7 +9,11 @@ describe('hintText', () => {
     ['no hint map', undefined, '{}'],
     ['a text value', { exception: 'Error when navigating to Gallery' }, '{"exception":"Error when navigating to Gallery"}'],
     ['entries in insertion order', { b: 1, a: true }, '{"b":1,"a":true}'],
-    ['an error value', { 'Exception in ads initialization: ': new RangeError('bad unit') }, '{"Exception in ads initialization: ":"RangeError: bad unit"}'],
+    [
+      'an error value',
+      { 'Exception in ads initialization: ': new RangeError('bad unit') },
+      '{"Exception in ads initialization: ":"RangeError: bad unit"}',
+    ],
     ['undefined and bigint', { gone: undefined, big: 10n }, '{"gone":null,"big":"10"}'],
     ['a cycle', { value: cyclic }, '{"value":{"name":"loop","self":"[Circular]"}}'],
     ['the same object twice, which is no cycle', { a: shared, b: shared }, '{"a":{"n":1},"b":{"n":1}}'],
@@ -24,7 +28,11 @@ describe('navigation breadcrumb observer', () => {
   it.each([
     ['didPush', () => observer.didPush(route('/gallery'), route('/dashboard')), { state: 'didPush', from: '/dashboard', to: '/gallery' }],
     ['didPop', () => observer.didPop(route('/gallery'), route('/dashboard')), { state: 'didPop', from: '/gallery', to: '/dashboard' }],
-    ['didReplace', () => observer.didReplace(route('/dashboard'), route('/splash')), { state: 'didReplace', from: '/splash', to: '/dashboard' }],
+    [
+      'didReplace',
+      () => observer.didReplace(route('/dashboard'), route('/splash')),
+      { state: 'didReplace', from: '/splash', to: '/dashboard' },
+    ],
     ['didRemove', () => observer.didRemove(route('/about'), route('/dashboard')), { state: 'didRemove', from: '/about', to: '/dashboard' }],
     ['first push (no previous route)', () => observer.didPush(route('/splash'), null), { state: 'didPush', to: '/splash' }],
     ['unnamed dialog route', () => observer.didPush(route(), route('/gallery')), { state: 'didPush', from: '/gallery' }],

@@ -148,9 +148,7 @@ export function navigationBreadcrumb(
 }
 
 /** Builds the navigator observer over any breadcrumb sink. */
-export function createNavigationBreadcrumbObserver(
-  addBreadcrumb: (breadcrumb: Breadcrumb) => void,
-): ErrorReportingNavigatorObserver {
+export function createNavigationBreadcrumbObserver(addBreadcrumb: (breadcrumb: Breadcrumb) => void): ErrorReportingNavigatorObserver {
   return {
     // A push goes from the route below to the new one; a pop from the popped route back to the one below.
     didPush: (route, previousRoute) => addBreadcrumb(navigationBreadcrumb('didPush', previousRoute, route)),

@@ -77,9 +77,7 @@ export class FakeErrorReporting implements ErrorReporting {
       eventId: String(this.nextEventId++),
       release: this.options.release,
       level: 'error',
-      exceptions: [
-        error instanceof Error ? { type: error.name, value: error.message } : { type: 'Error', value: String(error) },
-      ],
+      exceptions: [error instanceof Error ? { type: error.name, value: error.message } : { type: 'Error', value: String(error) }],
       userId: this.userId,
       tags: this.tags === undefined ? undefined : { ...this.tags },
     };

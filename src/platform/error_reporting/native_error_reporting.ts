@@ -7,5 +7,8 @@ import { WebErrorReporting } from './web_error_reporting';
  * the page's errors) over the Capacitor SDK, which also reports the native side's crashes and hangs.
  */
 export function createNativeErrorReporting(settings: Pick<WebSettings, 'sentrySampleRate'>): WebErrorReporting {
-  return new WebErrorReporting(settings, deferredCode(() => import('./capacitor_sentry_sdk')));
+  return new WebErrorReporting(
+    settings,
+    deferredCode(() => import('./capacitor_sentry_sdk')),
+  );
 }

@@ -67,7 +67,10 @@ describe('WebErrorReporting start', () => {
     ).resolves.toBeUndefined();
     reporting.configureScope({});
     expect(order).toEqual(['runner', 'init', 'capture']);
-    expect(Sentry.captureException).toHaveBeenCalledWith(failure, expect.objectContaining({ mechanism: expect.objectContaining({ handled: false }) }));
+    expect(Sentry.captureException).toHaveBeenCalledWith(
+      failure,
+      expect.objectContaining({ mechanism: expect.objectContaining({ handled: false }) }),
+    );
   });
 
   it('keeps what arrives before the client runs (early and uncaught errors, captures, breadcrumbs) and hands it over in order, under the scope set once the start has finished', async () => {
@@ -91,7 +94,15 @@ describe('WebErrorReporting start', () => {
     expect(order).toEqual([]);
     await started;
     reporting.configureScope({ userId: '7', tags: { appId: 'com.example' } });
-    expect(order).toEqual(['init', 'user', 'tags', 'capture Error: before main', 'capture Error: early crash', 'capture Error: ads failed', 'breadcrumb']);
+    expect(order).toEqual([
+      'init',
+      'user',
+      'tags',
+      'capture Error: before main',
+      'capture Error: early crash',
+      'capture Error: ads failed',
+      'breadcrumb',
+    ]);
     // The head's handler has let go: one error is reported once.
     expect((window as unknown as Record<string, unknown>)[earlyErrorsGlobal]).toBeUndefined();
     // Afterwards the SDK's own handlers (mocked away here, so a stand-in listens) report uncaught errors;
@@ -106,7 +117,7 @@ describe('WebErrorReporting start', () => {
     expect(order.slice(7)).toEqual(['capture Error: later']);
   });
 
-  it('hands what waited over at the end of the start\'s task when no scope comes', async () => {
+  it("hands what waited over at the end of the start's task when no scope comes", async () => {
     vi.useFakeTimers();
     try {
       const reporting = new WebErrorReporting({ sentrySampleRate: undefined });

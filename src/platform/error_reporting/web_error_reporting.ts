@@ -207,17 +207,14 @@ function withStackTrace(error: unknown, stackTrace: string | undefined): unknown
 
 export function hintInfoFrom(hint: SentryEventHint | undefined): EventHintInfo {
   const data: unknown = hint?.data;
-  const carried =
-    typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[hintDataKey] : undefined;
+  const carried = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[hintDataKey] : undefined;
   const map = typeof carried === 'object' && carried !== null ? (carried as Record<string, unknown>) : undefined;
   return { hint: map, originalException: hint?.originalException, text: hintText(map) };
 }
 
 export function errorEventFrom(event: SentryEvent): ErrorEvent {
   const tags =
-    event.tags === undefined
-      ? undefined
-      : Object.fromEntries(Object.entries(event.tags).map(([key, value]) => [key, String(value)]));
+    event.tags === undefined ? undefined : Object.fromEntries(Object.entries(event.tags).map(([key, value]) => [key, String(value)]));
   const userId = event.user?.id;
   return {
     eventId: event.event_id,

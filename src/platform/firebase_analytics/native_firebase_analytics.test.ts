@@ -2,7 +2,11 @@ import { NativeFirebaseCore } from '../firebase_core/native_firebase_core';
 import { NativeFirebaseAnalytics } from './native_firebase_analytics';
 
 function fakePlugin() {
-  return { setEnabled: vi.fn(async () => {}), logEvent: vi.fn(async () => {}), getAppInstanceId: vi.fn(async () => ({ appInstanceId: 'abc' })) };
+  return {
+    setEnabled: vi.fn(async () => {}),
+    logEvent: vi.fn(async () => {}),
+    getAppInstanceId: vi.fn(async () => ({ appInstanceId: 'abc' })),
+  };
 }
 
 describe('native Firebase analytics', () => {

@@ -8,7 +8,11 @@ describe('WebFlurryClient', () => {
 
   it('records the calls and forwards each event to the local collector, answering event recorded', async () => {
     const sent: [string, unknown][] = [];
-    const client = new WebFlurryClient(new FakeLocalServices('http://127.0.0.1:5173'), (url, body) => sent.push([url, JSON.parse(body)]), () => 1_700_000_000_000);
+    const client = new WebFlurryClient(
+      new FakeLocalServices('http://127.0.0.1:5173'),
+      (url, body) => sent.push([url, JSON.parse(body)]),
+      () => 1_700_000_000_000,
+    );
     client.build({ androidApiKey: 'ANDROIDKEY0000000000', iosApiKey: 'IOSKEY00000000000000' });
     client.setUserId('1234567');
     client.setVersionName('2.0.0');
@@ -43,7 +47,10 @@ describe('WebFlurryClient', () => {
     const fetchStub = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
     vi.stubGlobal('fetch', fetchStub);
     expect(() => sendToCollector('http://127.0.0.1:4173/__local/analytics', '{}')).not.toThrow();
-    expect(fetchStub).toHaveBeenCalledWith('http://127.0.0.1:4173/__local/analytics', expect.objectContaining({ method: 'POST', keepalive: true, body: '{}' }));
+    expect(fetchStub).toHaveBeenCalledWith(
+      'http://127.0.0.1:4173/__local/analytics',
+      expect.objectContaining({ method: 'POST', keepalive: true, body: '{}' }),
+    );
     await Promise.resolve();
   });
 });

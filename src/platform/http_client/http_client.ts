@@ -29,7 +29,11 @@ export interface HttpClient {
  * Runs `request` with an abort signal that fires after `timeoutMs` (none without one); a request still
  * running then rejects with `HttpTimeoutError`.
  */
-export async function withTimeout<T>(url: string, options: HttpRequestOptions | undefined, request: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(
+  url: string,
+  options: HttpRequestOptions | undefined,
+  request: (signal?: AbortSignal) => Promise<T>,
+): Promise<T> {
   const timeoutMs = options?.timeoutMs;
   if (timeoutMs === undefined) return request();
   const controller = new AbortController();

@@ -13,7 +13,10 @@ export function launchWindowPainted(page: Document = document, longestWaitMs = 1
     picture?.addEventListener('error', () => resolve(), { once: true });
   });
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const painted = arrived.then(frame).then(frame).then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const painted = arrived
+    .then(frame)
+    .then(frame)
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   const waitedLongEnough = new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs));
   return Promise.race([painted, waitedLongEnough]);
 }

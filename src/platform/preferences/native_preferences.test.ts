@@ -32,7 +32,10 @@ describe('native preferences', () => {
     await preferences.setInt('rateApp_launches', 3);
     expect(plugin.calls).toEqual(['set name="true"', 'set FIREBASE_ANALYTICS_ENABLED=false', 'set rateApp_launches=3']);
     expect([await preferences.getString('name'), await preferences.getBool('name')]).toEqual(['true', null]);
-    expect([await preferences.getBool('FIREBASE_ANALYTICS_ENABLED'), await preferences.getInt('FIREBASE_ANALYTICS_ENABLED')]).toEqual([false, null]);
+    expect([await preferences.getBool('FIREBASE_ANALYTICS_ENABLED'), await preferences.getInt('FIREBASE_ANALYTICS_ENABLED')]).toEqual([
+      false,
+      null,
+    ]);
     expect(await preferences.getInt('rateApp_launches')).toBe(3);
     expect(await preferences.getKeys()).toEqual(new Set(['name', 'FIREBASE_ANALYTICS_ENABLED', 'rateApp_launches']));
     await preferences.remove('name');

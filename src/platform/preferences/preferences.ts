@@ -41,10 +41,7 @@ export function checkInt(value: number): void {
 }
 
 /** Gets typed values out of any raw reader. */
-export function typed<T extends PreferenceValue>(
-  value: PreferenceValue | null,
-  type: 'string' | 'boolean' | 'number',
-): T | null {
+export function typed<T extends PreferenceValue>(value: PreferenceValue | null, type: 'string' | 'boolean' | 'number'): T | null {
   return value !== null && typeof value === type ? (value as T) : null;
 }
 

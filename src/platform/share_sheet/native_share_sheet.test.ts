@@ -8,7 +8,11 @@ describe('native share sheet', () => {
   });
 
   it('takes a closed sheet as an answer and passes on any other failure', async () => {
-    await expect(new NativeShareSheet({ share: vi.fn(async () => Promise.reject(new Error('Share canceled'))) }).shareFiles(['/c/a.png'])).resolves.toBeUndefined();
-    await expect(new NativeShareSheet({ share: vi.fn(async () => Promise.reject(new Error('No app can share'))) }).shareFiles(['/c/a.png'])).rejects.toThrow('No app can share');
+    await expect(
+      new NativeShareSheet({ share: vi.fn(async () => Promise.reject(new Error('Share canceled'))) }).shareFiles(['/c/a.png']),
+    ).resolves.toBeUndefined();
+    await expect(
+      new NativeShareSheet({ share: vi.fn(async () => Promise.reject(new Error('No app can share'))) }).shareFiles(['/c/a.png']),
+    ).rejects.toThrow('No app can share');
   });
 });

@@ -165,7 +165,6 @@ describe('WebSystemNavigation', () => {
     expect(browser.page()).toBe('app');
   });
 
-
   describe('the Escape key', () => {
     function keyboard() {
       const target = new EventTarget();

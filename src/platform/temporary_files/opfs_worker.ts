@@ -46,8 +46,10 @@ scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(() =>
     run(request).then(
-      (bytes) => (bytes === undefined ? scope.postMessage({ id: request.id }) : scope.postMessage({ id: request.id, bytes }, [bytes.buffer])),
-      (error: unknown) => scope.postMessage({ id: request.id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
+      (bytes) =>
+        bytes === undefined ? scope.postMessage({ id: request.id }) : scope.postMessage({ id: request.id, bytes }, [bytes.buffer]),
+      (error: unknown) =>
+        scope.postMessage({ id: request.id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
     ),
   );
 };
@@ -108,7 +110,10 @@ async function openAccess(file: WorkerFileHandle): Promise<SyncAccessHandle> {
 
 function openFolder(): Promise<FileSystemDirectoryHandle> {
   folder ??= (async () => {
-    if (typeof FileSystemFileHandle === 'undefined' || typeof (FileSystemFileHandle.prototype as WorkerFileHandle).createSyncAccessHandle !== 'function') {
+    if (
+      typeof FileSystemFileHandle === 'undefined' ||
+      typeof (FileSystemFileHandle.prototype as WorkerFileHandle).createSyncAccessHandle !== 'function'
+    ) {
       throw new Error('This browser cannot write files from a worker');
     }
     return (await navigator.storage.getDirectory()).getDirectoryHandle(folderName, { create: true });

@@ -89,7 +89,9 @@ async function withWorker(folder: MemoryFolder): Promise<void> {
   };
   vi.stubGlobal('self', workerScope);
   vi.stubGlobal('FileSystemFileHandle', MemoryFileHandle);
-  vi.stubGlobal('navigator', { storage: { getDirectory: async () => ({ getDirectoryHandle: async (name: string) => (name === 'tmp' ? folder : null) }) } });
+  vi.stubGlobal('navigator', {
+    storage: { getDirectory: async () => ({ getDirectoryHandle: async (name: string) => (name === 'tmp' ? folder : null) }) },
+  });
   vi.stubGlobal(
     'Worker',
     class {
@@ -179,7 +181,9 @@ describe('web temporary files', () => {
     const files = new WebTemporaryFiles();
     await files.prepare();
     // The worker stops answering (stuck after its start).
-    const stuck = vi.spyOn(globalThis.self as unknown as { postMessage(message: unknown): void }, 'postMessage').mockImplementation(() => {});
+    const stuck = vi
+      .spyOn(globalThis.self as unknown as { postMessage(message: unknown): void }, 'postMessage')
+      .mockImplementation(() => {});
     const write = files.writeBytes('/tmp/a.jpg', new Uint8Array([1]));
     const failed = expect(write).rejects.toThrow(`The file store did not answer "write" within ${fileStoreReplyBoundMs} ms`);
     await vi.advanceTimersByTimeAsync(fileStoreReplyBoundMs);
@@ -210,7 +214,9 @@ describe('web temporary files', () => {
   it('refuses a path outside its directory before anything is written', async () => {
     const folder = new MemoryFolder();
     await withWorker(folder);
-    await expect(new WebTemporaryFiles().writeBytes('/tmp/../etc/passwd', new Uint8Array([1]))).rejects.toThrow('Not a temporary file path');
+    await expect(new WebTemporaryFiles().writeBytes('/tmp/../etc/passwd', new Uint8Array([1]))).rejects.toThrow(
+      'Not a temporary file path',
+    );
     expect(folder.files.size).toBe(0);
   });
 });

@@ -148,10 +148,12 @@ class OpfsWorkerStore implements FileStore {
         this.fail(new Error(`The file store did not answer "${operation.operation}" within ${fileStoreReplyBoundMs} ms`));
         this.worker.terminate();
       }, fileStoreReplyBoundMs);
-      const settled = <T,>(then: (value: T) => void) => (value: T) => {
-        clearTimeout(bound);
-        then(value);
-      };
+      const settled =
+        <T>(then: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(bound);
+          then(value);
+        };
       this.waiting.set(id, { resolve: settled(resolve), reject: settled(reject) });
       // A Blob goes over by reference; a byte array is copied, so the caller's stays usable.
       this.worker.postMessage({ ...operation, id });

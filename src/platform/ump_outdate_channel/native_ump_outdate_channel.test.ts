@@ -2,7 +2,8 @@ import { consentStringCreatedMs, NativeUmpOutdateChannel } from './native_ump_ou
 import { MissingPluginError } from './ump_outdate_channel';
 
 // A published example consent string; its core segment says it was created on 2020-02-20 at 23:57:39.3 UTC.
-const example = 'COvFyGBOvFyGBAbAAAENAPCAAOAAAAAAAAAAAEEUACCKAAA.IFoEUQQgAIQwgIwQABAEAAAAOIAACAIAAAAQAIAgEAACEAAAAAgAQBAAAAAAAGBAAgAAAAAAAAFAAECAAAgAAQARAEQAAAAAJAAIAAgAAAYQEAAAQmAgBC3ZAYzUw';
+const example =
+  'COvFyGBOvFyGBAbAAAENAPCAAOAAAAAAAAAAAEEUACCKAAA.IFoEUQQgAIQwgIwQABAEAAAAOIAACAIAAAAQAIAgEAACEAAAAAgAQBAAAAAAAGBAAgAAAAAAAAFAAECAAAgAAQARAEQAAAAAJAAIAAgAAAYQEAAAQmAgBC3ZAYzUw';
 const createdMs = Date.UTC(2020, 1, 20, 23, 57, 39, 300);
 
 function channel(tcString: string | undefined, nowMs: number) {

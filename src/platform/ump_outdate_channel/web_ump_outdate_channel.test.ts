@@ -18,7 +18,9 @@ describe('deleteTCString in the browser', () => {
     writeStoredConsent(storage, { status: 'obtained', choice: 'consent', tcString: 'abc', tcStringSavedMs: savedMs });
     const channel = new WebUmpOutdateChannel({ umpOutdateMissing: false }, storage, () => nowMs);
     await expect(channel.invokeMethod('deleteTCString')).resolves.toBe(deleted);
-    expect(readStoredConsent(storage)).toEqual(deleted ? { status: 'unknown' } : { status: 'obtained', choice: 'consent', tcString: 'abc', tcStringSavedMs: savedMs });
+    expect(readStoredConsent(storage)).toEqual(
+      deleted ? { status: 'unknown' } : { status: 'obtained', choice: 'consent', tcString: 'abc', tcStringSavedMs: savedMs },
+    );
   });
 
   it('answers false when no string is stored', async () => {

@@ -22,7 +22,9 @@ describe('native wallpaper channel', () => {
   });
 
   it('answers false when the device did not apply the picture', async () => {
-    expect(await channel({ applied: false }).wallpaper.invokeMethod(setHomeWallpaperFile, { url: `${dir}/a.png`, goToHome: false })).toBe(false);
+    expect(await channel({ applied: false }).wallpaper.invokeMethod(setHomeWallpaperFile, { url: `${dir}/a.png`, goToHome: false })).toBe(
+      false,
+    );
   });
 
   it.each<[string, string, unknown, new (...args: never[]) => Error]>([
@@ -37,7 +39,9 @@ describe('native wallpaper channel', () => {
 
   it('turns a failure of the device into a platform error with its code', async () => {
     const failure = Object.assign(new Error('Could not set the wallpaper: out of memory'), { code: 'WALLPAPER_FAILED' });
-    const error = await channel(failure).wallpaper.invokeMethod(setLockWallpaperFile, { url: `${dir}/a.png`, goToHome: false }).catch((e: unknown) => e);
+    const error = await channel(failure)
+      .wallpaper.invokeMethod(setLockWallpaperFile, { url: `${dir}/a.png`, goToHome: false })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformChannelError);
     expect((error as PlatformChannelError).code).toBe('WALLPAPER_FAILED');
     expect((error as Error).message).toContain('out of memory');

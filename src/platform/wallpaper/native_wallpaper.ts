@@ -32,7 +32,10 @@ export class NativeWallpaperChannel implements WallpaperChannel {
       return (applied === true) as T;
     } catch (error) {
       const code = (error as { code?: unknown }).code;
-      throw new PlatformChannelError(typeof code === 'string' ? code : 'WALLPAPER_FAILED', error instanceof Error ? error.message : String(error));
+      throw new PlatformChannelError(
+        typeof code === 'string' ? code : 'WALLPAPER_FAILED',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
 }

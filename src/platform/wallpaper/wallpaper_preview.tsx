@@ -104,7 +104,17 @@ export function WallpaperPreviewPanel({ source }: { source: WallpaperPreviewSour
   );
 }
 
-function ScreenPreview({ store, target, label, version }: { store: WallpaperStore; target: WallpaperTarget; label: string; version: number }): ReactNode {
+function ScreenPreview({
+  store,
+  target,
+  label,
+  version,
+}: {
+  store: WallpaperStore;
+  target: WallpaperTarget;
+  label: string;
+  version: number;
+}): ReactNode {
   const [state, setState] = useState<{ wallpaper: AppliedWallpaper | null; url: string | null; error: string | null }>({
     wallpaper: null,
     url: null,
@@ -130,7 +140,18 @@ function ScreenPreview({ store, target, label, version }: { store: WallpaperStor
   return (
     <figure style={{ margin: 0, width: 90 }} data-target={target}>
       {/* A phone screen's proportions (9 by 20). */}
-      <div style={{ width: 90, height: 200, borderRadius: 8, background: '#000', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: 90,
+          height: 200,
+          borderRadius: 8,
+          background: '#000',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {url !== null ? (
           <img src={url} alt={`${label} wallpaper`} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         ) : (

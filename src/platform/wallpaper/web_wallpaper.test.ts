@@ -10,7 +10,13 @@ async function setUp(answer: WebSettings['wallpaperAnswer'] = 'true') {
   const files = new FakeTemporaryFiles();
   await files.writeBytes(path, jpeg);
   const store = new MemoryWallpaperStore();
-  const channel = new WebWallpaperChannel({ wallpaperAnswer: answer }, files, store, async () => ({ width: 540, height: 1200 }), () => 1234);
+  const channel = new WebWallpaperChannel(
+    { wallpaperAnswer: answer },
+    files,
+    store,
+    async () => ({ width: 540, height: 1200 }),
+    () => 1234,
+  );
   return { channel, store, files };
 }
 
@@ -57,9 +63,19 @@ describe('the browser test device', () => {
   });
 
   it.each([
-    ['an unknown operation', 'set_wallpaper', { url: path, goToHome: false }, 'No implementation found for method set_wallpaper on channel wallpaper'],
+    [
+      'an unknown operation',
+      'set_wallpaper',
+      { url: path, goToHome: false },
+      'No implementation found for method set_wallpaper on channel wallpaper',
+    ],
     ['missing arguments', 'set_home_wallpaper_file', undefined, 'INVALID_ARGUMENTS'],
-    ['a path outside the temporary directory', 'set_home_wallpaper_file', { url: '/etc/passwd', goToHome: false }, 'Not a temporary file path'],
+    [
+      'a path outside the temporary directory',
+      'set_home_wallpaper_file',
+      { url: '/etc/passwd', goToHome: false },
+      'Not a temporary file path',
+    ],
     ['a file that is not there', 'set_home_wallpaper_file', { url: '/fake/tmp/gone.jpg', goToHome: false }, 'No such temporary file'],
   ])('rejects %s and applies nothing', async (_case, method, args, message) => {
     const { channel, store } = await setUp();

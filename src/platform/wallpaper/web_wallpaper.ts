@@ -72,7 +72,10 @@ export class WebWallpaperChannel implements WallpaperChannel {
 }
 
 /** The web default; with the setting "wallpaperPreview" it also shows the test device's wallpapers. */
-export function createWebWallpaper(settings: Pick<WebSettings, 'wallpaperAnswer' | 'wallpaperPreview'>, files: TemporaryFiles): WebWallpaperChannel {
+export function createWebWallpaper(
+  settings: Pick<WebSettings, 'wallpaperAnswer' | 'wallpaperPreview'>,
+  files: TemporaryFiles,
+): WebWallpaperChannel {
   const channel = new WebWallpaperChannel(settings, files);
   // The tester's panel is code of its own, loaded only when asked for.
   if (settings.wallpaperPreview) void import('./wallpaper_preview').then(({ showWallpaperPreview }) => showWallpaperPreview(channel));

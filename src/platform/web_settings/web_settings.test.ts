@@ -21,7 +21,13 @@ describe('readWebSettings', () => {
       stored: JSON.stringify({ androidSdkLevel: 19, firebaseInitFails: true, locales: ['he-IL'] }),
       query: '?androidSdkLevel=21&sentrySampleRate=1',
     });
-    expect(settings).toEqual({ ...defaultWebSettings(), androidSdkLevel: 21, firebaseInitFails: true, sentrySampleRate: 1, locales: ['he-IL'] });
+    expect(settings).toEqual({
+      ...defaultWebSettings(),
+      androidSdkLevel: 21,
+      firebaseInitFails: true,
+      sentrySampleRate: 1,
+      locales: ['he-IL'],
+    });
   });
 
   it.each([

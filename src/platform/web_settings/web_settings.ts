@@ -64,7 +64,7 @@ function optionalListSetting(): SettingDefinition<readonly string[] | undefined>
     parse: (raw) => {
       const items = typeof raw === 'string' ? raw.split(',') : Array.isArray(raw) ? raw : null;
       if (items === null || !items.every((item) => typeof item === 'string')) return invalid;
-      const list = (items).map((item) => item.trim()).filter((item) => item !== '');
+      const list = items.map((item) => item.trim()).filter((item) => item !== '');
       return list.length > 0 ? list : invalid;
     },
   };
@@ -97,7 +97,8 @@ function optionalLocalAddressSetting(): SettingDefinition<string | undefined> {
       } catch {
         return invalid;
       }
-      if (text.startsWith('/')) return address.origin === ownOriginStandIn ? `${address.pathname}${address.search}${address.hash}` : invalid;
+      if (text.startsWith('/'))
+        return address.origin === ownOriginStandIn ? `${address.pathname}${address.search}${address.hash}` : invalid;
       const webScheme = address.protocol === 'http:' || address.protocol === 'https:';
       return webScheme && address.username === '' && address.password === '' && isLoopbackHost(address.hostname) ? address.href : invalid;
     },

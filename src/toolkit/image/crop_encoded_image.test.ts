@@ -36,7 +36,10 @@ function stubWorkers(answer: Answer) {
   return made;
 }
 
-const decodesAs = (jpeg: Blob): Answer => (request) => ('picture' in request ? { width: 400, height: 600 } : { blob: jpeg });
+const decodesAs =
+  (jpeg: Blob): Answer =>
+  (request) =>
+    'picture' in request ? { width: 400, height: 600 } : { blob: jpeg };
 
 /** A canvas here that records what is drawn on it and encodes to `jpeg`. */
 function stubCanvasHere(jpeg: Blob, calls: unknown[][]) {
@@ -211,8 +214,16 @@ describe('the crop encoder', () => {
   });
 
   it.each([
-    ['could not start', (worker: { onerror: ((event: ErrorEvent) => void) | null }) => worker.onerror?.({ message: 'Failed to fetch the worker script' } as ErrorEvent)],
-    ['could not decode', (worker: { onmessage: ((event: MessageEvent) => void) | null }) => worker.onmessage?.({ data: { error: 'InvalidStateError' } } as MessageEvent)],
+    [
+      'could not start',
+      (worker: { onerror: ((event: ErrorEvent) => void) | null }) =>
+        worker.onerror?.({ message: 'Failed to fetch the worker script' } as ErrorEvent),
+    ],
+    [
+      'could not decode',
+      (worker: { onmessage: ((event: MessageEvent) => void) | null }) =>
+        worker.onmessage?.({ data: { error: 'InvalidStateError' } } as MessageEvent),
+    ],
   ])('crops here when the worker %s', async (_case, fail) => {
     const workers = stubWorkers(() => null);
     const encoder = startCropEncoder(picture);

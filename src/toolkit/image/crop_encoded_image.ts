@@ -89,7 +89,9 @@ class WorkerCropEncoder implements CropEncoder {
     if (this.size !== null) return this.crop(area(this.size.width, this.size.height), quality);
     return new Promise<PictureSize | null>((resolve) => {
       this.waiting = (reply) => resolve('width' in reply ? reply : null);
-    }).then((size) => (size === null ? new HereCropEncoder(this.picture).encode(area, quality) : this.crop(area(size.width, size.height), quality)));
+    }).then((size) =>
+      size === null ? new HereCropEncoder(this.picture).encode(area, quality) : this.crop(area(size.width, size.height), quality),
+    );
   }
 
   expect(area: CropArea, quality = 0.92): void {
@@ -167,7 +169,11 @@ class HereCropEncoder implements CropEncoder {
   expect(): void {}
 
   close(): void {
-    if (!this.used) void this.bitmap.then((bitmap) => bitmap.close(), () => undefined);
+    if (!this.used)
+      void this.bitmap.then(
+        (bitmap) => bitmap.close(),
+        () => undefined,
+      );
   }
 }
 

@@ -35,7 +35,10 @@ scope.onmessage = (event) => {
   if ('ahead' in request) {
     if (decoded === null) return;
     const picture = decoded;
-    encodedAhead = { key: keyOf(request.ahead, request.quality), jpeg: picture.then((bitmap) => encodeCrop(bitmap, request.ahead, request.quality)) };
+    encodedAhead = {
+      key: keyOf(request.ahead, request.quality),
+      jpeg: picture.then((bitmap) => encodeCrop(bitmap, request.ahead, request.quality)),
+    };
     encodedAhead.jpeg.catch(() => undefined);
     return;
   }

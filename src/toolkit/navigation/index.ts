@@ -1,12 +1,5 @@
 export { Route, PageRoute, DialogRoute } from './route';
-export type {
-  RouteSettings,
-  RouteExit,
-  PageTransition,
-  PageRouteOptions,
-  DialogRouteOptions,
-  BackInterceptor,
-} from './route';
+export type { RouteSettings, RouteExit, PageTransition, PageRouteOptions, DialogRouteOptions, BackInterceptor } from './route';
 export { NavigatorState } from './navigator_state';
 export type { NavigatorObserver, RouteFactory, RoutePredicate, NamedRouteOptions } from './navigator_state';
 export { Navigator } from './navigator';

@@ -67,13 +67,7 @@ function mount(initialRoute: string, extra: { observers?: NavigatorObserver[]; o
   const view = render(
     <StrictMode>
       <div style={{ position: 'relative', width: 400, height: 800 }}>
-        <Navigator
-          navigatorKey={key}
-          initialRoute={initialRoute}
-          onGenerateRoute={generate}
-          backButton={back}
-          {...extra}
-        />
+        <Navigator navigatorKey={key} initialRoute={initialRoute} onGenerateRoute={generate} backButton={back} {...extra} />
       </div>
     </StrictMode>,
   );
@@ -108,7 +102,9 @@ describe('<Navigator>', () => {
     expect(home).toBeVisible();
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(home).toHaveAttribute('inert');
-    act(() => { vi.advanceTimersByTime(300); });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(home).not.toBeVisible();
     expect(layerOf(/^next/)).toBeVisible();
 
@@ -118,7 +114,9 @@ describe('<Navigator>', () => {
     expect(layerOf(/^home/)).toBe(home);
     expect(home).toBeVisible();
     expect(home).not.toHaveAttribute('inert');
-    act(() => { vi.advanceTimersByTime(300); });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByText(/^next/)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'home /home 1' })).toBeInTheDocument();
   });
@@ -129,7 +127,9 @@ describe('<Navigator>', () => {
     fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
     fireEvent.pointerDown(screen.getByRole('button', { name: 'next /next 0' }));
     expect(screen.getByRole('button', { name: 'next /next 0' })).toBeInTheDocument();
-    act(() => { vi.advanceTimersByTime(300); });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'next /next 0' }));
     expect(screen.getByRole('button', { name: 'next /next 1' })).toBeInTheDocument();
   });
@@ -138,7 +138,9 @@ describe('<Navigator>', () => {
     const { navigator, layerOf } = mount('/home');
     act(() => void navigator().pushNamedAndRemoveUntil('/next', () => false));
     expect(layerOf(/^home/)).toBeVisible();
-    act(() => { vi.advanceTimersByTime(300); });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByText(/^home/)).not.toBeInTheDocument();
     expect(navigator().routes.map((r) => r.settings.name)).toEqual(['/next']);
   });
@@ -158,7 +160,9 @@ describe('<Navigator>', () => {
   ])('shows a dialog over the visible page; barrier dismissible: $dismissible', async ({ route, afterBarrierTap }) => {
     const { container, navigator, layerOf } = mount(route);
     fireEvent.click(screen.getByRole('button', { name: 'open dialog, last result none' }));
-    act(() => { vi.advanceTimersByTime(150); });
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(screen.getByRole('button', { name: 'answer yes' })).toBeVisible();
     expect(layerOf(/^open dialog/)).toBeVisible();
 
@@ -174,9 +178,7 @@ describe('<Navigator>', () => {
     }
     await act(async () => vi.advanceTimersByTime(150));
     expect(screen.queryByRole('button', { name: 'answer yes' })).not.toBeInTheDocument();
-    expect(
-      screen.getByRole('button', { name: afterBarrierTap ?? 'open dialog, last result yes' }),
-    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: afterBarrierTap ?? 'open dialog, last result yes' })).toBeInTheDocument();
   });
 
   it('hands the focus a screen takes itself on to the control last focused in it, while that is there', () => {
@@ -205,7 +207,9 @@ describe('<Navigator>', () => {
   it('lets the back button close an open search bar first, then leave the screen', () => {
     const { navigator, back } = mount('/home');
     act(() => void navigator().pushNamed('/search'));
-    act(() => { vi.advanceTimersByTime(300); });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
 
     act(() => back.pressBack());
     expect(screen.getByText('search closed')).toBeInTheDocument();

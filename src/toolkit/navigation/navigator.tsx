@@ -139,7 +139,17 @@ const STYLE_SHEET = `
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
 const enteringPage = '.velmora-route-layer[data-phase="entering"]:not([data-transition="dialog"])';
-const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
+const pointerInput = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+] as const;
 
 /**
  * Renders a navigator's stack. Every route stays mounted; pages covered by an opaque page are laid out but
@@ -171,7 +181,9 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useLayoutEffect(() => {
     // The route on top, as it is on screen: the last one not on its way out.
     const topScreen = () => {
-      const shown = container.current?.querySelectorAll(`:scope > .${routeLayerClassName}:is([data-phase="entering"], [data-phase="entered"])`);
+      const shown = container.current?.querySelectorAll(
+        `:scope > .${routeLayerClassName}:is([data-phase="entering"], [data-phase="entered"])`,
+      );
       return shown === undefined || shown.length === 0 ? null : shown[shown.length - 1];
     };
     // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go

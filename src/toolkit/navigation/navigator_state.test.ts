@@ -17,8 +17,7 @@ function setUp(onExit?: () => void) {
     didRemove: (route, previous) => log.push(`${tag} remove ${name(route)} above ${name(previous)}`),
   });
   const navigator = new NavigatorState({
-    onGenerateRoute: (settings) =>
-      known.has(settings.name ?? '') ? new PageRoute({ builder: () => null, settings }) : null,
+    onGenerateRoute: (settings) => (known.has(settings.name ?? '') ? new PageRoute({ builder: () => null, settings }) : null),
     observers: [observer('A'), observer('B')],
     onExit,
   });
@@ -33,12 +32,7 @@ describe('NavigatorState stack operations', () => {
     const gallery = navigator.pushNamed<string>('/gallery', { arguments: 7 });
     const [splash, galleryRoute] = navigator.routes;
     expect(galleryRoute.settings).toEqual({ name: '/gallery', arguments: 7 });
-    expect([galleryRoute.isCurrent, galleryRoute.isFirst, splash.isCurrent, splash.isFirst]).toEqual([
-      true,
-      false,
-      false,
-      true,
-    ]);
+    expect([galleryRoute.isCurrent, galleryRoute.isFirst, splash.isCurrent, splash.isFirst]).toEqual([true, false, false, true]);
 
     expect(navigator.pop('picked')).toBe(true);
     await expect(gallery).resolves.toBe('picked');
@@ -168,14 +162,7 @@ describe('NavigatorState observers', () => {
     });
     void navigator.pushNamed('/a');
     void navigator.pushNamed('/b');
-    expect(log).toEqual([
-      'first push /a',
-      'second push /a',
-      'first push /b',
-      'second push /b',
-      'first pop /b',
-      'second pop /b',
-    ]);
+    expect(log).toEqual(['first push /a', 'second push /a', 'first push /b', 'second push /b', 'first pop /b', 'second pop /b']);
   });
 
   it('still tells the other observers and completes the move when one observer throws', () => {
@@ -185,7 +172,14 @@ describe('NavigatorState observers', () => {
     const seen: string[] = [];
     const navigator = new NavigatorState({
       onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }),
-      observers: [{ didPush: () => { throw failure; } }, { didPush: (route) => seen.push(name(route)) }],
+      observers: [
+        {
+          didPush: () => {
+            throw failure;
+          },
+        },
+        { didPush: (route) => seen.push(name(route)) },
+      ],
     });
     expect(() => navigator.pushNamed('/a')).not.toThrow();
     expect(seen).toEqual(['/a']);

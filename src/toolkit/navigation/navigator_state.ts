@@ -80,11 +80,7 @@ export class NavigatorState {
     return this.pushRemovingUntil(route, predicate);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    predicate: RoutePredicate,
-    options?: NamedRouteOptions,
-  ): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, options?: NamedRouteOptions): Promise<T | undefined> {
     const [route, settings] = this.routeNamed<T>(name, options);
     return this.pushRemovingUntil(route, predicate, settings);
   }
@@ -94,10 +90,7 @@ export class NavigatorState {
     return this.replaceTop(route, result);
   }
 
-  pushReplacementNamed<T = unknown, R = unknown>(
-    name: string,
-    options?: NamedRouteOptions & { result?: R },
-  ): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, R = unknown>(name: string, options?: NamedRouteOptions & { result?: R }): Promise<T | undefined> {
     const [route, settings] = this.routeNamed<T>(name, options);
     return this.replaceTop(route, options?.result, settings);
   }
@@ -156,8 +149,7 @@ export class NavigatorState {
   }
 
   private routeNamed<T>(name: string, options?: NamedRouteOptions): [Route<T>, RouteSettings] {
-    const settings: RouteSettings =
-      options && 'arguments' in options ? { name, arguments: options.arguments } : { name };
+    const settings: RouteSettings = options && 'arguments' in options ? { name, arguments: options.arguments } : { name };
     const route = this.generate?.(settings);
     if (!route) throw new Error(`Navigator: no route is named "${name}".`);
     return [route as Route<T>, settings];
@@ -171,11 +163,7 @@ export class NavigatorState {
     return route.popped;
   }
 
-  private pushRemovingUntil<T>(
-    route: Route<T>,
-    predicate: RoutePredicate,
-    settings?: RouteSettings,
-  ): Promise<T | undefined> {
+  private pushRemovingUntil<T>(route: Route<T>, predicate: RoutePredicate, settings?: RouteSettings): Promise<T | undefined> {
     route.attach(this, settings);
     const previous = this.stack.at(-1) ?? null;
     const removed: [Route, Route | null][] = [];
@@ -190,7 +178,11 @@ export class NavigatorState {
     // Told as the push, then each removal from the top down, with the route that was below it.
     this.changed([
       (o) => o.didPush?.(route, previous),
-      ...removed.map(([gone, below]): Observation => (o) => o.didRemove?.(gone, below)),
+      ...removed.map(
+        ([gone, below]): Observation =>
+          (o) =>
+            o.didRemove?.(gone, below),
+      ),
     ]);
     return route.popped;
   }

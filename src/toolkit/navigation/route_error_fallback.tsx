@@ -14,22 +14,51 @@ export function RouteErrorFallback({ navigator }: { navigator: NavigatorState })
     <Box
       component="main"
       aria-label="Error page"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
     >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 2, pt: 'env(safe-area-inset-top)', boxShadow: 4, bgcolor: 'primary.dark', color: 'primary.contrastText' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          px: 2,
+          pt: 'env(safe-area-inset-top)',
+          boxShadow: 4,
+          bgcolor: 'primary.dark',
+          color: 'primary.contrastText',
+        }}
       >
         <Box
           component="button"
           type="button"
           aria-label="Back"
           onClick={() => void navigator.maybePop()}
-          sx={{ display: 'inline-flex', p: 1.5, ml: -1.5, border: 0, borderRadius: '50%', bgcolor: 'transparent', color: 'inherit', cursor: 'pointer' }}
+          sx={{
+            display: 'inline-flex',
+            p: 1.5,
+            ml: -1.5,
+            border: 0,
+            borderRadius: '50%',
+            bgcolor: 'transparent',
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           <BackArrowIcon />
         </Box>
-        <Box component="h1" {...ownTextDirection} sx={{ typography: 'h6', m: 0, ml: 2, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="h1"
+          {...ownTextDirection}
+          sx={{ typography: 'h6', m: 0, ml: 2, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           Something went wrong
         </Box>
       </Box>

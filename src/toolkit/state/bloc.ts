@@ -40,9 +40,7 @@ export class Bloc<E, S> extends Cubit<S> {
       .map((registration) => registration.handler);
     if (handlers.length === 0) {
       const eventName = (event as { constructor?: { name?: string } })?.constructor?.name ?? String(event);
-      throw new Error(
-        `${this.constructor.name}: no handler for ${eventName}; register one with on(${eventName}, ...) in the constructor.`,
-      );
+      throw new Error(`${this.constructor.name}: no handler for ${eventName}; register one with on(${eventName}, ...) in the constructor.`);
     }
     this.queue.push({ event, handlers });
     if (!this.handling) this.handleQueued();

@@ -84,7 +84,13 @@ describe.each(modes)('BlocProvider (%s)', (_mode, wrap) => {
 
   it('re-renders readers on each emitted state', () => {
     const cubit = new CountCubit();
-    render(wrap(<BlocValueProvider type={CountCubit} value={cubit}><CountText /></BlocValueProvider>));
+    render(
+      wrap(
+        <BlocValueProvider type={CountCubit} value={cubit}>
+          <CountText />
+        </BlocValueProvider>,
+      ),
+    );
     act(() => cubit.set(3));
     expect(screen.getByTestId('count')).toHaveTextContent('3');
   });
@@ -111,7 +117,11 @@ describe.each(modes)('BlocProvider (%s)', (_mode, wrap) => {
 describe('provision', () => {
   it('BlocValueProvider does not close the holder it was given', async () => {
     const cubit = new CountCubit();
-    const view = render(<BlocValueProvider type={CountCubit} value={cubit}><CountText /></BlocValueProvider>);
+    const view = render(
+      <BlocValueProvider type={CountCubit} value={cubit}>
+        <CountText />
+      </BlocValueProvider>,
+    );
     view.unmount();
     await Promise.resolve();
     expect(cubit.isClosed).toBe(false);
@@ -153,7 +163,11 @@ describe('listeners', () => {
       if (cubit.state === 0) cubit.set(5);
       return null;
     }
-    render(<StrictMode><Listening /></StrictMode>);
+    render(
+      <StrictMode>
+        <Listening />
+      </StrictMode>,
+    );
     await act(async () => {});
     expect(heard).toEqual([5]);
   });
@@ -174,7 +188,10 @@ describe('listeners', () => {
     act(() => cubit.set(1));
     view.rerender(<Listening tag="b" />);
     act(() => cubit.set(2));
-    expect(pairs).toEqual([[0, 1], [1, 2]]);
+    expect(pairs).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
     expect(heard).toEqual(['b:2']);
   });
 
@@ -186,9 +203,17 @@ describe('listeners', () => {
       useBlocListener(holder, (state) => heard.push(state));
       return null;
     }
-    const view = render(<StrictMode><Listening holder={first} /></StrictMode>);
+    const view = render(
+      <StrictMode>
+        <Listening holder={first} />
+      </StrictMode>,
+    );
     act(() => first.set(2));
-    view.rerender(<StrictMode><Listening holder={second} /></StrictMode>);
+    view.rerender(
+      <StrictMode>
+        <Listening holder={second} />
+      </StrictMode>,
+    );
     act(() => first.set(3));
     act(() => second.set(11));
     expect(heard).toEqual([2, 11]);

@@ -20,7 +20,9 @@ const distinctSlots = new TextTheme(
 /** WCAG contrast of two CSS colours MUI writes ("#rrggbb" or "rgb(...)"). */
 function contrast(first: string, second: string): number {
   const luminance = (css: string) => {
-    const channels = css.startsWith('#') ? [1, 3, 5].map((at) => parseInt(css.slice(at, at + 2), 16)) : css.match(/\d+/g)!.slice(0, 3).map(Number);
+    const channels = css.startsWith('#')
+      ? [1, 3, 5].map((at) => parseInt(css.slice(at, at + 2), 16))
+      : css.match(/\d+/g)!.slice(0, 3).map(Number);
     const [r, g, b] = channels.map((value) => {
       const c = value / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -32,11 +34,14 @@ function contrast(first: string, second: string): number {
 }
 
 describe('toMuiTheme', () => {
-  it.each(['primary', 'secondary', 'error'] as const)('gives %s a hover shade whose text is at least as readable as on the colour itself', (name) => {
-    const palette = toMuiTheme(globalTheme(), 'ltr').palette[name];
-    expect(contrast(palette.dark, palette.contrastText)).toBeGreaterThanOrEqual(contrast(palette.main, palette.contrastText));
-    expect(contrast(palette.dark, palette.contrastText)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each(['primary', 'secondary', 'error'] as const)(
+    'gives %s a hover shade whose text is at least as readable as on the colour itself',
+    (name) => {
+      const palette = toMuiTheme(globalTheme(), 'ltr').palette[name];
+      expect(contrast(palette.dark, palette.contrastText)).toBeGreaterThanOrEqual(contrast(palette.main, palette.contrastText));
+      expect(contrast(palette.dark, palette.contrastText)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('maps each of the 13 text slots onto its own MUI variant', () => {
     const mui = toMuiTheme(themeFromColorScheme(ColorScheme.light()).copyWith({ textTheme: distinctSlots }), 'ltr');
@@ -55,13 +60,18 @@ describe('toMuiTheme', () => {
 
   it('sets the app theme text white Roboto light, with the 2018 letter spacing', () => {
     const mui = toMuiTheme(globalTheme(), 'ltr');
-    expect(mui.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, color: 'rgba(255, 255, 255, 1)', letterSpacing: '-1.5px' });
+    expect(mui.typography.h1).toMatchObject({
+      fontSize: '96px',
+      fontWeight: 300,
+      color: 'rgba(255, 255, 255, 1)',
+      letterSpacing: '-1.5px',
+    });
     expect(mui.typography.h5).toMatchObject({ fontSize: '24px', color: 'rgba(255, 255, 255, 1)' });
     expect(mui.typography.subtitle1).toMatchObject({ fontSize: '16px', color: 'rgba(255, 255, 255, 1)' });
     expect(mui.typography.overline).toMatchObject({ fontSize: '10px', letterSpacing: '1.5px' });
   });
 
-  it('lays the text out in the geometry of the locale\'s script: tall scripts get no letter spacing', () => {
+  it("lays the text out in the geometry of the locale's script: tall scripts get no letter spacing", () => {
     const mui = toMuiTheme(globalTheme(), 'rtl', undefined, 'tall');
     // The configured sizes, weights and colours still hold; only the script's geometry changes.
     expect(mui.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300, color: 'rgba(255, 255, 255, 1)' });
@@ -99,7 +109,9 @@ describe('toMuiTheme', () => {
 
     const plain = toMuiTheme(
       themeFromColorScheme(ColorScheme.light()).copyWith({
-        cardTheme: new CardTheme({ shape: new RoundedRectangleBorder({ radius: 12, side: new BorderSide({ color: 0xff0000ff, width: 2 }) }) }),
+        cardTheme: new CardTheme({
+          shape: new RoundedRectangleBorder({ radius: 12, side: new BorderSide({ color: 0xff0000ff, width: 2 }) }),
+        }),
       }),
       'ltr',
     );

@@ -76,64 +76,67 @@ export function toMuiTheme(
   const appBarForeground = appBar.foregroundColor ?? appBar.titleTextStyle?.color ?? appBarForegroundColor(scheme);
   const containerProps = { defaultProps: { container: overlayContainer } };
 
-  return createTheme({
-    themeData: theme,
-    direction,
-    palette: {
-      mode: theme.brightness,
-      primary: paletteColor(scheme.primary, scheme.onPrimary),
-      secondary: paletteColor(scheme.secondary, scheme.onSecondary),
-      error: paletteColor(scheme.error, scheme.onError),
-      background: { default: colorToCss(theme.scaffoldBackgroundColor), paper: colorToCss(theme.canvasColor) },
-      text: {
-        primary: colorToCss(scheme.onBackground),
-        secondary: colorToCss(withOpacity(scheme.onBackground, 0.7)),
+  return createTheme(
+    {
+      themeData: theme,
+      direction,
+      palette: {
+        mode: theme.brightness,
+        primary: paletteColor(scheme.primary, scheme.onPrimary),
+        secondary: paletteColor(scheme.secondary, scheme.onSecondary),
+        error: paletteColor(scheme.error, scheme.onError),
+        background: { default: colorToCss(theme.scaffoldBackgroundColor), paper: colorToCss(theme.canvasColor) },
+        text: {
+          primary: colorToCss(scheme.onBackground),
+          secondary: colorToCss(withOpacity(scheme.onBackground, 0.7)),
+        },
+        divider: colorToCss(theme.dividerTheme.color ?? theme.dividerColor),
       },
-      divider: colorToCss(theme.dividerTheme.color ?? theme.dividerColor),
+      typography,
+      shape: { borderRadius: 4 },
+      components: {
+        MuiModal: containerProps,
+        MuiPopover: containerProps,
+        MuiPopper: containerProps,
+        MuiMenu: containerProps,
+        MuiDrawer: {
+          ...containerProps,
+          styleOverrides: { paper: { backgroundColor: colorToCss(theme.canvasColor), backgroundImage: 'none' } },
+        },
+        MuiDialog: {
+          ...containerProps,
+          styleOverrides: {
+            paper: {
+              backgroundColor: colorToCss(theme.dialogTheme.backgroundColor ?? theme.dialogBackgroundColor),
+              backgroundImage: 'none',
+            },
+          },
+        },
+        MuiCard: {
+          defaultProps: { elevation: card.elevation ?? 1 },
+          styleOverrides: {
+            root: {
+              backgroundColor: colorToCss(card.color ?? theme.cardColor),
+              backgroundImage: 'none',
+              borderRadius: card.shape?.radius ?? 4,
+              border: cardSide === undefined ? undefined : `${cardSide.width}px solid ${colorToCss(cardSide.color)}`,
+            },
+          },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: appBarElevationFor(theme), color: 'transparent' },
+          styleOverrides: {
+            root: {
+              backgroundColor: colorToCss(appBarBackground),
+              backgroundImage: 'none',
+              color: colorToCss(appBarForeground),
+            },
+          },
+        },
+      },
     },
-    typography,
-    shape: { borderRadius: 4 },
-    components: {
-      MuiModal: containerProps,
-      MuiPopover: containerProps,
-      MuiPopper: containerProps,
-      MuiMenu: containerProps,
-      MuiDrawer: {
-        ...containerProps,
-        styleOverrides: { paper: { backgroundColor: colorToCss(theme.canvasColor), backgroundImage: 'none' } },
-      },
-      MuiDialog: {
-        ...containerProps,
-        styleOverrides: {
-          paper: {
-            backgroundColor: colorToCss(theme.dialogTheme.backgroundColor ?? theme.dialogBackgroundColor),
-            backgroundImage: 'none',
-          },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: card.elevation ?? 1 },
-        styleOverrides: {
-          root: {
-            backgroundColor: colorToCss(card.color ?? theme.cardColor),
-            backgroundImage: 'none',
-            borderRadius: card.shape?.radius ?? 4,
-            border: cardSide === undefined ? undefined : `${cardSide.width}px solid ${colorToCss(cardSide.color)}`,
-          },
-        },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: appBarElevationFor(theme), color: 'transparent' },
-        styleOverrides: {
-          root: {
-            backgroundColor: colorToCss(appBarBackground),
-            backgroundImage: 'none',
-            color: colorToCss(appBarForeground),
-          },
-        },
-      },
-    },
-  }, localization ?? {});
+    localization ?? {},
+  );
 }
 
 /**

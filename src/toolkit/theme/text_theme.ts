@@ -24,9 +24,10 @@ export const textThemeSlots = [
 export type TextThemeSlot = (typeof textThemeSlots)[number];
 
 /** The 13 slots of the 2018 type scale (no headlineLarge, no labelMedium). */
-export const textThemeSlots2018 = textThemeSlots.filter(
-  (slot) => slot !== 'headlineLarge' && slot !== 'labelMedium',
-) as readonly Exclude<TextThemeSlot, 'headlineLarge' | 'labelMedium'>[];
+export const textThemeSlots2018 = textThemeSlots.filter((slot) => slot !== 'headlineLarge' && slot !== 'labelMedium') as readonly Exclude<
+  TextThemeSlot,
+  'headlineLarge' | 'labelMedium'
+>[];
 
 export type TextThemeOptions = Partial<Record<TextThemeSlot, TextStyle>>;
 

@@ -38,14 +38,36 @@ describe('colour scheme defaults', () => {
   it('derives unlisted roles from the listed ones', () => {
     const scheme = new ColorScheme({
       brightness: 'light',
-      primary: 1, onPrimary: 2, secondary: 3, onSecondary: 4, error: 5, onError: 6,
-      background: 7, onBackground: 8, surface: 9, onSurface: 10,
+      primary: 1,
+      onPrimary: 2,
+      secondary: 3,
+      onSecondary: 4,
+      error: 5,
+      onError: 6,
+      background: 7,
+      onBackground: 8,
+      surface: 9,
+      onSurface: 10,
     });
     expect(scheme).toMatchObject({
-      primaryContainer: 1, onPrimaryContainer: 2, secondaryContainer: 3, onSecondaryContainer: 4,
-      tertiary: 3, onTertiary: 4, tertiaryContainer: 3, errorContainer: 5, onErrorContainer: 6,
-      surfaceVariant: 9, onSurfaceVariant: 10, outline: 8, shadow: 0xff000000, scrim: 0xff000000,
-      inverseSurface: 10, onInverseSurface: 9, inversePrimary: 2, surfaceTint: 1,
+      primaryContainer: 1,
+      onPrimaryContainer: 2,
+      secondaryContainer: 3,
+      onSecondaryContainer: 4,
+      tertiary: 3,
+      onTertiary: 4,
+      tertiaryContainer: 3,
+      errorContainer: 5,
+      onErrorContainer: 6,
+      surfaceVariant: 9,
+      onSurfaceVariant: 10,
+      outline: 8,
+      shadow: 0xff000000,
+      scrim: 0xff000000,
+      inverseSurface: 10,
+      onInverseSurface: 9,
+      inversePrimary: 2,
+      surfaceTint: 1,
     });
   });
 
@@ -96,9 +118,17 @@ describe('theme from a colour scheme', () => {
   });
 
   it('compares themes by value and copyWith changes only what it names', () => {
-    expect(themeFromColorScheme(light).equals(themeFromColorScheme(ColorScheme.light({
-      primary: 0xff112233, surface: 0xff445566, background: 0xff778899,
-    })))).toBe(true);
+    expect(
+      themeFromColorScheme(light).equals(
+        themeFromColorScheme(
+          ColorScheme.light({
+            primary: 0xff112233,
+            surface: 0xff445566,
+            background: 0xff778899,
+          }),
+        ),
+      ),
+    ).toBe(true);
     const changed = themeFromColorScheme(light).copyWith({ cardColor: 0xff000001, canvasColor: undefined });
     expect(changed.cardColor).toBe(0xff000001);
     expect(changed.canvasColor).toBe(light.background);
@@ -131,7 +161,10 @@ describe('text styles', () => {
       textTheme: new TextTheme({ displayLarge: new TextStyle({ fontSize: 90, color: 0xff010203 }) }),
     });
     expect(theme.localizedTextTheme('englishLike').displayLarge).toMatchObject({
-      fontSize: 90, color: 0xff010203, fontWeight: 300, letterSpacing: -1.5,
+      fontSize: 90,
+      color: 0xff010203,
+      fontWeight: 300,
+      letterSpacing: -1.5,
     });
     expect(theme.localizedTextTheme('dense').bodyLarge).toMatchObject({ fontSize: 17, textBaseline: 'ideographic' });
     expect(theme.localizedTextTheme('tall').labelLarge).toMatchObject({ fontSize: 15, fontWeight: 700 });

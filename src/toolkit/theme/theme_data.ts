@@ -1,14 +1,7 @@
 import { ValueObject } from '../equality';
 import { Colors, estimateBrightnessForColor, withOpacity, type Brightness, type Color } from './color';
 import { ColorScheme } from './color_scheme';
-import {
-  AppBarTheme,
-  BottomAppBarTheme,
-  CardTheme,
-  DialogTheme,
-  DividerThemeData,
-  IconThemeData,
-} from './component_themes';
+import { AppBarTheme, BottomAppBarTheme, CardTheme, DialogTheme, DividerThemeData, IconThemeData } from './component_themes';
 import type { TextTheme } from './text_theme';
 import { Typography, type ScriptCategory } from './typography';
 import { definedOnly } from './value_helpers';

@@ -36,11 +36,23 @@ describe('ThemeScope', () => {
       return null;
     }
     const first = themeFromColorScheme(ColorScheme.light());
-    const { rerender } = render(<ThemeScope theme={first}><Reader /></ThemeScope>);
-    rerender(<ThemeScope theme={themeFromColorScheme(ColorScheme.light())}><Reader /></ThemeScope>);
+    const { rerender } = render(
+      <ThemeScope theme={first}>
+        <Reader />
+      </ThemeScope>,
+    );
+    rerender(
+      <ThemeScope theme={themeFromColorScheme(ColorScheme.light())}>
+        <Reader />
+      </ThemeScope>,
+    );
     expect(seen.at(-1)).toBe(first);
     const dark = themeFromColorScheme(ColorScheme.dark());
-    rerender(<ThemeScope theme={dark}><Reader /></ThemeScope>);
+    rerender(
+      <ThemeScope theme={dark}>
+        <Reader />
+      </ThemeScope>,
+    );
     expect(seen.at(-1)).toBe(dark);
   });
 
@@ -71,7 +83,11 @@ describe('ThemeScope', () => {
     const { unmount } = render(<ThemeScope theme={globalTheme()}>x</ThemeScope>);
     expect(transitionRules()).toHaveLength(0);
     unmount();
-    render(<ThemeScope theme={globalTheme()} root>x</ThemeScope>);
+    render(
+      <ThemeScope theme={globalTheme()} root>
+        x
+      </ThemeScope>,
+    );
     expect(transitionRules().length).toBeGreaterThan(0);
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(0, 0, 0)');
   });
@@ -83,7 +99,12 @@ describe('FontAwesomeIcon', () => {
     const glyph = container.firstElementChild as HTMLElement;
     expect(glyph.textContent).toBe('\uf302');
     expect(glyph).toHaveAttribute('aria-hidden', 'true');
-    expect(glyph.style).toMatchObject({ fontFamily: '"Font Awesome 5 Free"', fontWeight: '900', fontSize: '20px', color: 'rgb(255, 43, 43)' });
+    expect(glyph.style).toMatchObject({
+      fontFamily: '"Font Awesome 5 Free"',
+      fontWeight: '900',
+      fontSize: '20px',
+      color: 'rgb(255, 43, 43)',
+    });
   });
 
   it('takes its name from the label, and size and colour from the nearest icon theme', () => {
@@ -96,6 +117,10 @@ describe('FontAwesomeIcon', () => {
       </ThemeScope>,
     );
     expect(screen.getByRole('img', { name: 'Gallery' }).style).toMatchObject({ fontSize: '20px', color: 'rgb(255, 255, 255)' });
-    expect(screen.getByRole('img', { name: 'Resize' }).style).toMatchObject({ fontSize: '34px', color: 'rgb(92, 247, 125)', opacity: '0.5' });
+    expect(screen.getByRole('img', { name: 'Resize' }).style).toMatchObject({
+      fontSize: '34px',
+      color: 'rgb(92, 247, 125)',
+      opacity: '0.5',
+    });
   });
 });

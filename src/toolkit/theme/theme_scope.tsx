@@ -64,22 +64,19 @@ export function ThemeScope({ theme, direction, scriptCategory, localization, roo
     [resolvedDirection, resolvedScript, resolvedLocalization],
   );
   const stable = useStableTheme(theme);
-  const muiTheme = useMemo(
-    () => toMuiTheme(stable, locale.direction, locale.localization, locale.scriptCategory),
-    [stable, locale],
-  );
+  const muiTheme = useMemo(() => toMuiTheme(stable, locale.direction, locale.localization, locale.scriptCategory), [stable, locale]);
   return (
     <ThemeDataContext.Provider value={stable}>
       <LocaleContext.Provider value={locale}>
-      <ThemeProvider theme={muiTheme}>
-        {root && (
-          <>
-            <CssBaseline />
-            <GlobalStyles styles={{ 'body, #app-frame': { transition: rootTransition }, ...focusRingStyles }} />
-          </>
-        )}
-        {root ? <DirectionStyleCache direction={locale.direction}>{children}</DirectionStyleCache> : children}
-      </ThemeProvider>
+        <ThemeProvider theme={muiTheme}>
+          {root && (
+            <>
+              <CssBaseline />
+              <GlobalStyles styles={{ 'body, #app-frame': { transition: rootTransition }, ...focusRingStyles }} />
+            </>
+          )}
+          {root ? <DirectionStyleCache direction={locale.direction}>{children}</DirectionStyleCache> : children}
+        </ThemeProvider>
       </LocaleContext.Provider>
     </ThemeDataContext.Provider>
   );

@@ -12,8 +12,30 @@ export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
 
 const denseLanguages = new Set(['ja', 'ko', 'zh']);
 const tallLanguages = new Set([
-  'am', 'ar', 'as', 'bn', 'bo', 'dz', 'fa', 'gu', 'hi', 'km', 'kn', 'lo', 'ml', 'mr', 'my', 'ne', 'or',
-  'pa', 'ps', 'si', 'ta', 'te', 'th', 'ur',
+  'am',
+  'ar',
+  'as',
+  'bn',
+  'bo',
+  'dz',
+  'fa',
+  'gu',
+  'hi',
+  'km',
+  'kn',
+  'lo',
+  'ml',
+  'mr',
+  'my',
+  'ne',
+  'or',
+  'pa',
+  'ps',
+  'si',
+  'ta',
+  'te',
+  'th',
+  'ur',
 ]);
 
 export function scriptCategoryForLanguage(languageCode: string): ScriptCategory {

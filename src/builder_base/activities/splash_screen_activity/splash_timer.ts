@@ -36,10 +36,13 @@ export class SplashTimer {
     delay = Math.min(delay, Math.max(0, this.firstArmedAtMs + this.totalBoundMs - now));
     this.armedAtMs = now;
     this.cancel();
-    this.pending = setTimeout(() => {
-      this.pending = null;
-      this.onFire();
-    }, Math.min(delay, maxTimerDelayMs));
+    this.pending = setTimeout(
+      () => {
+        this.pending = null;
+        this.onFire();
+      },
+      Math.min(delay, maxTimerDelayMs),
+    );
   }
 
   get isPending(): boolean {

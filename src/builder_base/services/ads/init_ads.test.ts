@@ -108,9 +108,7 @@ describe('initAds', () => {
   ])('takes the launch reply\'s "interstitialDelay" over the configured interval when it arrives %s step 8', async (order) => {
     fakes.deviceInfo.sdkInt = 35;
     let answer!: () => void;
-    fakes.httpClient.respondWith(
-      () => new Promise((resolve) => (answer = () => resolve(jsonResponse({ interstitialDelay: 90000 })))),
-    );
+    fakes.httpClient.respondWith(() => new Promise((resolve) => (answer = () => resolve(jsonResponse({ interstitialDelay: 90000 })))));
     const started = initAds(appModelWith(units()));
     if (order === 'before') {
       answer();
@@ -166,7 +164,13 @@ describe('initAds', () => {
   });
 
   it.each([
-    ['a failing deleteTCString', () => fakes.umpOutdateChannel.handlers.set('deleteTCString', () => { throw new PlatformChannelError('error', 'no store'); })],
+    [
+      'a failing deleteTCString',
+      () =>
+        fakes.umpOutdateChannel.handlers.set('deleteTCString', () => {
+          throw new PlatformChannelError('error', 'no store');
+        }),
+    ],
     ['a missing channel handler', () => fakes.umpOutdateChannel.handlers.delete('deleteTCString')],
   ])('with %s reports one error with the hint and leaves every manager empty', async (_, breakChannel) => {
     breakChannel();

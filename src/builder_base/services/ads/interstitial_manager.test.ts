@@ -227,18 +227,21 @@ describe('the held-up navigation', () => {
 });
 
 describe('in the background', () => {
-  it.each(['paused', 'hidden', 'inactive'] as const)('shows nothing while the app is %s, and keeps the ad for the return', async (state) => {
-    const [controller] = setUp();
-    const ad = fill(controller);
-    fakes.appLifecycle.emit(state);
-    const moved = vi.fn();
-    expect(await manager.interceptNavigation(model, moved)).toBe(false);
-    expect(ad.showCalls).toBe(0);
-    expect(manager.pendingNavigation).toBeNull();
-    fakes.appLifecycle.resume();
-    expect(await manager.interceptNavigation(model, moved)).toBe(true);
-    expect(ad.showCalls).toBe(1);
-  });
+  it.each(['paused', 'hidden', 'inactive'] as const)(
+    'shows nothing while the app is %s, and keeps the ad for the return',
+    async (state) => {
+      const [controller] = setUp();
+      const ad = fill(controller);
+      fakes.appLifecycle.emit(state);
+      const moved = vi.fn();
+      expect(await manager.interceptNavigation(model, moved)).toBe(false);
+      expect(ad.showCalls).toBe(0);
+      expect(manager.pendingNavigation).toBeNull();
+      fakes.appLifecycle.resume();
+      expect(await manager.interceptNavigation(model, moved)).toBe(true);
+      expect(ad.showCalls).toBe(1);
+    },
+  );
 });
 
 describe('impressions', () => {

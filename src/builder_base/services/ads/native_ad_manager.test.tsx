@@ -39,8 +39,7 @@ const settle = () => act(async () => {});
 /** Runs the end-of-first-frame callbacks (timers are fake). */
 const firstFrame = () => act(async () => void vi.runOnlyPendingTimers());
 
-const nativeEvents = () =>
-  fakes.flurry.calls.filter((call) => call.method === 'logEvent' && call.eventId === 'v3-imp-native-ad');
+const nativeEvents = () => fakes.flurry.calls.filter((call) => call.method === 'logEvent' && call.eventId === 'v3-imp-native-ad');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -83,7 +82,15 @@ describe('NativeAdManager.nativeAdFor', () => {
   });
 });
 
-function Host({ theme = themeFromColorScheme(ColorScheme.light()), onError = () => {}, label = '' }: { theme?: ReturnType<typeof themeFromColorScheme>; onError?: () => void; label?: string }) {
+function Host({
+  theme = themeFromColorScheme(ColorScheme.light()),
+  onError = () => {},
+  label = '',
+}: {
+  theme?: ReturnType<typeof themeFromColorScheme>;
+  onError?: () => void;
+  label?: string;
+}) {
   return (
     <ThemeScope theme={theme}>
       <p>{label}</p>

@@ -40,11 +40,7 @@ function showAgreementDialogFor(state: AgreementState, cubit: AgreementCubit, na
   void showDialog<boolean>(navigator, {
     barrierDismissible: false,
     builder: () => (
-      <AgreementDialog
-        termsText={state.termsText}
-        onAccept={() => navigator.pop(true)}
-        onClose={() => navigator.pop(false)}
-      />
+      <AgreementDialog termsText={state.termsText} onAccept={() => navigator.pop(true)} onClose={() => navigator.pop(false)} />
     ),
   }).then((accepted) => {
     if (accepted === true) void cubit.accept();

@@ -38,10 +38,7 @@ function guarded(call: () => unknown): void {
  * Sends one "v3-" usage event. Callers do not wait for it; the answer never rejects (a failure is
  * reported and answers `eventFailed`).
  */
-export async function logEvent(
-  eventId: string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<FlurryEventRecordStatus> {
+export async function logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<FlurryEventRecordStatus> {
   try {
     return await platform().flurry.logEvent(eventId, { ...parameters });
   } catch (error) {

@@ -128,8 +128,19 @@ describe('language and currency selector', () => {
     const key = createNavigatorKey();
     render(
       <DependencyScope overrides={[ecommerceApiConfigProvider.overrideWith(ecommerce)]}>
-        <ScreenMetricsProvider value={{ size: { width: 360, height: 800 }, padding: { top: 24, right: 0, bottom: 0, left: 0 }, textScaleFactor: 1, devicePixelRatio: 2 }}>
-          <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => child })} />
+        <ScreenMetricsProvider
+          value={{
+            size: { width: 360, height: 800 },
+            padding: { top: 24, right: 0, bottom: 0, left: 0 },
+            textScaleFactor: 1,
+            devicePixelRatio: 2,
+          }}
+        >
+          <Navigator
+            navigatorKey={key}
+            initialRoute="/"
+            onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => child })}
+          />
         </ScreenMetricsProvider>
       </DependencyScope>,
     );

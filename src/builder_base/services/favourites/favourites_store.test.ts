@@ -11,7 +11,10 @@ import { FavouritesStore, favouritesKey, recentlyAppliedKey, recentlyAppliedLimi
 import { PhotoCatalogue, photoIdOf } from './photo_catalogue';
 
 function gallery(route: string, count: number): GalleryActivity {
-  const photos = Array.from({ length: count }, (_, index) => new Photo(`downloaded_assets${route}/file_${1000 + index}.jpg`, `${route} ${index}`, '', `p${index}.jpg`));
+  const photos = Array.from(
+    { length: count },
+    (_, index) => new Photo(`downloaded_assets${route}/file_${1000 + index}.jpg`, `${route} ${index}`, '', `p${index}.jpg`),
+  );
   const model = new GalleryModel({ ...galleryActivity1728299486239675().model, route, contentSource: new PhotosListContentSource(photos) });
   return new GalleryActivity(new Map(), model);
 }
@@ -155,7 +158,10 @@ describe('stored values', () => {
   it('drop unreadable entries of a list and keep the rest', async () => {
     const preferences = new FakePreferences({
       [favouritesKey]: JSON.stringify([a(1), 42]),
-      [recentlyAppliedKey]: JSON.stringify([{ photo: a(2), location: 'garage', appliedAt: 1 }, { photo: a(3), location: 'both', appliedAt: 2 }]),
+      [recentlyAppliedKey]: JSON.stringify([
+        { photo: a(2), location: 'garage', appliedAt: 1 },
+        { photo: a(3), location: 'both', appliedAt: 2 },
+      ]),
     });
     const store = await storeOver(preferences);
     expect(store.state.favourites).toEqual([a(1)]);

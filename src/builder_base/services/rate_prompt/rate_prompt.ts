@@ -109,8 +109,7 @@ export class RatePrompt {
   }
 
   private onChoice(choice: RateDialogChoice, close: () => void): void {
-    const event: RatePromptEvent =
-      choice === 'rate' ? 'rateButtonPressed' : choice === 'later' ? 'laterButtonPressed' : 'noButtonPressed';
+    const event: RatePromptEvent = choice === 'rate' ? 'rateButtonPressed' : choice === 'later' ? 'laterButtonPressed' : 'noButtonPressed';
     const saved = this.callEvent(event);
     close();
     const done = choice === 'rate' ? saved.then(() => this.launchStore()) : saved;

@@ -41,7 +41,11 @@ describe('SearchBarBloc emissions', () => {
   it.each<{ name: string; events: (() => SearchBarEvent)[]; kinds: (typeof SearchBarClosedState)[] }>([
     { name: 'a first close goes out although it equals the initial state', events: [close], kinds: [SearchBarClosedState] },
     { name: 'a second close right after the first is dropped', events: [close, close], kinds: [SearchBarClosedState] },
-    { name: 'a close while closed, after having been open, is dropped', events: [open, close, close], kinds: [SearchBarOpenState, SearchBarClosedState] },
+    {
+      name: 'a close while closed, after having been open, is dropped',
+      events: [open, close, close],
+      kinds: [SearchBarOpenState, SearchBarClosedState],
+    },
     { name: 'a second open is dropped', events: [open, open], kinds: [SearchBarOpenState] },
   ])('$name', ({ events, kinds }) => {
     const bloc = new SearchBarBloc();

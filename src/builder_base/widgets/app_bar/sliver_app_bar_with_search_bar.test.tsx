@@ -13,7 +13,14 @@ afterEach(() => uninstallPlatform());
 
 function renderBar(shrinkOffset: number, elevation?: number) {
   return renderInRoute(
-    <ScreenMetricsProvider value={{ size: { width: 360, height: 800 }, padding: { top: 24, right: 0, bottom: 0, left: 0 }, textScaleFactor: 1, devicePixelRatio: 2 }}>
+    <ScreenMetricsProvider
+      value={{
+        size: { width: 360, height: 800 },
+        padding: { top: 24, right: 0, bottom: 0, left: 0 },
+        textScaleFactor: 1,
+        devicePixelRatio: 2,
+      }}
+    >
       <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
         <SliverAppBarWithSearchBar
           automaticallyImplyLeading={false}

@@ -21,10 +21,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawer | null; chi
 
 function OpenableDrawer({ drawer, children }: { drawer: AppDrawer; children?: ReactNode }): ReactElement {
   const [isOpen, setOpen] = useState(false);
-  const control = useMemo<DrawerControl>(
-    () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
-    [isOpen],
-  );
+  const control = useMemo<DrawerControl>(() => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }), [isOpen]);
   useBackInterceptor(isOpen, () => setOpen(false));
   const surrounding = useThemeData();
   const drawerTheme = useMemo(() => drawerThemeFrom(surrounding), [surrounding]);

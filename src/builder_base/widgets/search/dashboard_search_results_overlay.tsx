@@ -25,9 +25,7 @@ function DashboardResultsContent({ overlapExtent }: { overlapExtent: number }) {
   if (state.results.length === 0) return <CentredMessage text={noMatchesFound} />;
   const row = { height: dashboardSearchRowExtent, display: 'flex', alignItems: 'stretch' } as const;
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', scrollbarWidth: 'none', overscrollBehaviorY: 'contain' }}
-    >
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', scrollbarWidth: 'none', overscrollBehaviorY: 'contain' }}>
       {/* The overlap of the collapsing app bar: the list begins below it. */}
       <Box aria-hidden sx={{ height: overlapExtent }} />
       <List disablePadding aria-label="Search results">

@@ -44,15 +44,7 @@ function SearchBarSizeTransition({ isOpen, children }: SearchBarSizeTransitionPr
         pointerEvents: hidden ? 'none' : 'auto',
       }}
     >
-      <Box
-        sx={
-          rtl
-            ? { clipPath: `inset(0 0 0 ${hiddenPercent})` }
-            : { transform: `translateX(${hiddenPercent})` }
-        }
-      >
-        {children}
-      </Box>
+      <Box sx={rtl ? { clipPath: `inset(0 0 0 ${hiddenPercent})` } : { transform: `translateX(${hiddenPercent})` }}>{children}</Box>
     </Box>
   );
 }

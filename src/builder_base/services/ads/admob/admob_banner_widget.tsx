@@ -54,7 +54,10 @@ export class _AdmobBannerWidgetState {
       },
     });
     this.bannerAd = ad;
-    startAdLoad(() => ad.load(), () => this.didFailToLoad(ad));
+    startAdLoad(
+      () => ad.load(),
+      () => this.didFailToLoad(ad),
+    );
   }
 
   /** A failed load and a load call that rejects end alike; the collapse shows at the next rebuild of the strip. */

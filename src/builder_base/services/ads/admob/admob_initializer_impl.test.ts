@@ -33,7 +33,8 @@ describe('starting the ad SDK', () => {
 
   it('gives up after 3 seconds, logs the timeout and still answers true', async () => {
     let answer: (() => void) | undefined;
-    fakes.adSdk.initializeAnswer = () => new Promise((resolve) => (answer = () => resolve({ adapterStatuses: { late: adapter('Ready') } })));
+    fakes.adSdk.initializeAnswer = () =>
+      new Promise((resolve) => (answer = () => resolve({ adapterStatuses: { late: adapter('Ready') } })));
     let result: boolean | undefined;
     void initializeAdmob().then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(2999);
@@ -47,7 +48,8 @@ describe('starting the ad SDK', () => {
   });
 
   it('an answer just before the cut-off is logged, with no timeout line and no timer left', async () => {
-    fakes.adSdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve({ adapterStatuses: { a: adapter('Ready') } }), 2999));
+    fakes.adSdk.initializeAnswer = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ adapterStatuses: { a: adapter('Ready') } }), 2999));
     const pending = initializeAdmob();
     await vi.advanceTimersByTimeAsync(2999);
     await expect(pending).resolves.toBe(true);

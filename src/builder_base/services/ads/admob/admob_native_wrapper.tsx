@@ -59,7 +59,10 @@ class _AdmobNativeWrapper {
       },
     });
     this.ad = ad;
-    startAdLoad(() => ad.load(), () => this.didFailToLoad());
+    startAdLoad(
+      () => ad.load(),
+      () => this.didFailToLoad(),
+    );
   }
 
   /**
@@ -84,7 +87,10 @@ class _AdmobNativeWrapper {
   build(): ReactElement {
     if (this.loaded && this.ad !== null) {
       return (
-        <Box data-testid="native-ad-view" sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          data-testid="native-ad-view"
+          sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {this.ad.render()}
         </Box>
       );
@@ -103,12 +109,21 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps): ReactElement
   });
   const state = useRef<_AdmobNativeWrapper | null>(null);
   // eslint-disable-next-line react-hooks/refs -- the view state calls these getters after the first frame, never during render
-  if (state.current === null) state.current = new _AdmobNativeWrapper(() => latest.current.props, () => latest.current.theme, forceRebuild);
+  if (state.current === null)
+    state.current = new _AdmobNativeWrapper(
+      () => latest.current.props,
+      () => latest.current.theme,
+      forceRebuild,
+    );
 
   useEffect(() => {
     // A development re-mount (StrictMode) starts afresh after the first start was disposed.
     if (state.current === null || state.current.started) {
-      state.current = new _AdmobNativeWrapper(() => latest.current.props, () => latest.current.theme, forceRebuild);
+      state.current = new _AdmobNativeWrapper(
+        () => latest.current.props,
+        () => latest.current.theme,
+        forceRebuild,
+      );
     }
     const viewState = state.current;
     viewState.initState();

@@ -20,7 +20,12 @@ export class InterstitialFixtureModel extends TestActivityModel {
   }
 }
 
-export const testReporterModel = new AdReporterModel('https://reports.example.test', '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3', '9c4e71a2', true);
+export const testReporterModel = new AdReporterModel(
+  'https://reports.example.test',
+  '3b8f2c6e-91d4-4a7b-b5e0-7c2d9f14a6e3',
+  '9c4e71a2',
+  true,
+);
 
 /** A reporter holding the two managers, as start-up creates it; its first ping goes to the fake HTTP client. */
 export function createReporter(

@@ -89,4 +89,3 @@ function ContainerWidget() {
     </Box>
   );
 }
-

@@ -70,7 +70,16 @@ function ClipPathPopup({ options, close }: { options: ClipPathDialogOptions; clo
         >
           {options.anchorBuilder()}
         </Box>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: anchor.y + 8, maxHeight: Math.max(0, Math.min(size.height, 320) - anchor.y - 8), overflowY: 'auto' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: anchor.y + 8,
+            maxHeight: Math.max(0, Math.min(size.height, 320) - anchor.y - 8),
+            overflowY: 'auto',
+          }}
+        >
           {options.contentBuilder()}
         </Box>
       </Box>

@@ -36,7 +36,9 @@ describe('layoutActions', () => {
 
 describe('AppBarActionsView', () => {
   it('three actions are three icons and no overflow button', () => {
-    renderInRoute(<AppBarActionsView actions={[action('a'), action('b'), action('c')]} menuContext={{ navigator: { pushNamed: vi.fn() } }} />);
+    renderInRoute(
+      <AppBarActionsView actions={[action('a'), action('b'), action('c')]} menuContext={{ navigator: { pushNamed: vi.fn() } }} />,
+    );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['icon a', 'icon b', 'icon c']);
   });
 
@@ -47,14 +49,21 @@ describe('AppBarActionsView', () => {
     expect(screen.queryByText('icon c')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['entry c', 'entry d']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['entry c', 'entry d']);
     fireEvent.click(within(menu).getByText('entry d'));
     expect(chosen).toHaveBeenCalledWith(context);
   });
 
   it('back closes an open overflow menu instead of leaving the page', async () => {
     const { navigatorKey } = renderInRoute(
-      <AppBarActionsView actions={[action('a'), action('b'), action('c'), action('d')]} menuContext={{ navigator: { pushNamed: vi.fn() } }} />,
+      <AppBarActionsView
+        actions={[action('a'), action('b'), action('c'), action('d')]}
+        menuContext={{ navigator: { pushNamed: vi.fn() } }}
+      />,
     );
     const back = async () => {
       let handledOnPage = false;

@@ -17,7 +17,12 @@ export function openFavouritesActivity(model: BaseActivityModel, context: AppBar
 function FavouritesIconButton({ model }: { model: BaseActivityModel }): ReactElement {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="Favourites" sx={{ fontSize: 'inherit' }} onClick={() => void openFavouritesActivity(model, { navigator })}>
+    <IconButton
+      color="inherit"
+      aria-label="Favourites"
+      sx={{ fontSize: 'inherit' }}
+      onClick={() => void openFavouritesActivity(model, { navigator })}
+    >
       <FavoriteIcon fontSize="inherit" />
     </IconButton>
   );

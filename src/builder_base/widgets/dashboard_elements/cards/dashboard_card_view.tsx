@@ -76,9 +76,7 @@ export function DashboardCardView({ card, onTap, accessibleName }: DashboardCard
 /** An activity card: a tap asks the navigation listeners, then opens the activity. */
 export function ActivityCardView({ card }: { card: ActivityCard }): ReactElement {
   const navigator = useNavigator();
-  return (
-    <DashboardCardView card={card} onTap={() => NavigationController.instance.openActivity(card.model, navigator)} />
-  );
+  return <DashboardCardView card={card} onTap={() => NavigationController.instance.openActivity(card.model, navigator)} />;
 }
 
 /**

@@ -164,10 +164,7 @@ describe('card taps', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Velmora' }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(seen).toEqual([`${galleryModel1728299486239675().route} with 1 route(s)`]);
-    expect(navigatorKey.current!.routes.map((route) => route.settings.name)).toEqual([
-      '/home',
-      galleryModel1728299486239675().route,
-    ]);
+    expect(navigatorKey.current!.routes.map((route) => route.settings.name)).toEqual(['/home', galleryModel1728299486239675().route]);
   });
 
   const storeAddress = 'https://play.google.com/store/apps/details?id=com.example.app';

@@ -55,8 +55,7 @@ export function layoutStaggeredTiles(input: StaggeredLayoutInput): StaggeredLayo
 
   const placements = input.tiles.map((tile, index): TilePlacement => {
     const span = clamp(Math.floor(tile.crossAxisCellCount), 0, columns);
-    const mainAxisExtent =
-      tile.kind === 'count' ? Math.max(0, tile.mainAxisCellCount ?? 0) * cellExtent : fitExtentOf(input, index);
+    const mainAxisExtent = tile.kind === 'count' ? Math.max(0, tile.mainAxisCellCount ?? 0) * cellExtent : fitExtentOf(input, index);
 
     let bestColumn = 0;
     let bestOffset = Number.POSITIVE_INFINITY;
@@ -87,9 +86,6 @@ export function layoutStaggeredTiles(input: StaggeredLayoutInput): StaggeredLayo
     };
   });
 
-  const mainAxisExtent = placements.reduce(
-    (end, placement) => Math.max(end, placement.mainAxisOffset + placement.mainAxisExtent),
-    0,
-  );
+  const mainAxisExtent = placements.reduce((end, placement) => Math.max(end, placement.mainAxisOffset + placement.mainAxisExtent), 0);
   return { cellExtent, placements, mainAxisExtent };
 }

@@ -63,7 +63,10 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
       : 0;
   const shownTiles = tiles.slice(0, shownCount);
 
-  const fitKeys = shownTiles.filter((tile) => tile.tileSize.kind === 'fit').map((tile) => tile.key).join('\n');
+  const fitKeys = shownTiles
+    .filter((tile) => tile.tileSize.kind === 'fit')
+    .map((tile) => tile.key)
+    .join('\n');
   useLayoutEffect(() => {
     const measure = () => {
       setFitExtents((previous) => {
@@ -92,9 +95,7 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
       sx={{
         position: 'relative',
         flex: 'none',
-        ...(vertical
-          ? { width: '100%', height: layout.mainAxisExtent }
-          : { height: crossAxisExtent, width: layout.mainAxisExtent }),
+        ...(vertical ? { width: '100%', height: layout.mainAxisExtent } : { height: crossAxisExtent, width: layout.mainAxisExtent }),
       }}
     >
       {shownTiles.map((tile, index) => {

@@ -37,7 +37,9 @@ describe('requestConsent', () => {
 
   it('propagates a failing deletion and asks for no update', async () => {
     fakes.umpOutdateChannel.handlers.delete('deleteTCString');
-    await expect(GoogleMobileAdsConsent.instance.requestConsent()).rejects.toThrow('No implementation found for method deleteTCString on channel ump_outdate');
+    await expect(GoogleMobileAdsConsent.instance.requestConsent()).rejects.toThrow(
+      'No implementation found for method deleteTCString on channel ump_outdate',
+    );
     expect(fakes.consent.updateRequests).toEqual([]);
   });
 
