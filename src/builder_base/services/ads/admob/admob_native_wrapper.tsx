@@ -108,13 +108,14 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps): ReactElement
     latest.current = { props, theme };
   });
   const state = useRef<_AdmobNativeWrapper | null>(null);
-  // eslint-disable-next-line react-hooks/refs -- the view state calls these getters after the first frame, never during render
+  /* eslint-disable react-hooks/refs -- the view state calls these getters after the first frame, never during render */
   if (state.current === null)
     state.current = new _AdmobNativeWrapper(
       () => latest.current.props,
       () => latest.current.theme,
       forceRebuild,
     );
+  /* eslint-enable react-hooks/refs */
 
   useEffect(() => {
     // A development re-mount (StrictMode) starts afresh after the first start was disposed.
