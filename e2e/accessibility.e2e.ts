@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl, expect, expectAccessible, routesSettled, test } from './fixtures';
+import { appUrl, expect, expectAccessible, openPhotoFromDashboard, routesSettled, test } from './fixtures';
 
 const quiet = { adFillInterstitial: false, rewardTimeMs: 1500 };
 const photo = '74534196_599997937_9869202519534156_n';
@@ -56,15 +56,7 @@ test('the splash, the dashboard, every gallery and the about page pass the acces
 /** From the dashboard to the pager on the fifth photo of "The Heroes". */
 async function openPager(page: Page, settings: Record<string, string | number | boolean> = {}): Promise<Locator> {
   await openDashboard(page, settings);
-  await dashboardOf(page).getByRole('button', { name: 'The Heroes', exact: true }).click();
-  // A page on its way in takes no taps.
-  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-  await routesSettled(page);
-  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  await expect(pager.getByRole('heading', { name: photo })).toBeVisible();
-  await routesSettled(page);
-  return pager;
+  return openPhotoFromDashboard(page, 'The Heroes', photo);
 }
 
 test('the pager, crop, location dialog, rewarded gate and the notices pass the accessibility check', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, routesSettled, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, routesSettled, test } from './fixtures';
 
 // The back button of a phone: the web build treats the browser's back as the system back.
 
@@ -46,14 +46,7 @@ test.describe('consent windows take back and stay until answered', () => {
 
 async function openPager(page: Page, settings: Record<string, string> = {}) {
   await page.goto(appUrl({ adFillInterstitial: 'false', ...settings }));
-  await dashboardOf(page).getByText(gallery, { exact: true }).first().click();
-  // A page on its way in takes no taps.
-  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-  await routesSettled(page);
-  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
-  await routesSettled(page);
+  const pager = await openPhotoFromDashboard(page, gallery, photo);
   return pager;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, routesSettled, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, routesSettled, test } from './fixtures';
 
 const gallery = 'The Heroes';
 const photo = '74534196_599997937_9869202519534156_n';
@@ -13,14 +13,7 @@ async function slowDown(page: Page): Promise<void> {
 
 async function openPager(page: Page) {
   await page.goto(appUrl(quiet));
-  await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
-  // A page on its way in takes no taps.
-  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-  await routesSettled(page);
-  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
-  await routesSettled(page);
+  const pager = await openPhotoFromDashboard(page, gallery, photo);
   return pager;
 }
 

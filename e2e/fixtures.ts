@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -100,6 +100,22 @@ export function appUrl(settings: Record<string, string | number | boolean> = {})
 /** Waits until no page or dialog is still entering or leaving: measurements taken mid-transition move. */
 export async function routesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-phase="entering"], [data-phase="exiting"], [data-phase="leaving"]')).toHaveCount(0);
+}
+
+/**
+ * From the dashboard on screen, opens a gallery by its card's title and then one of its photos; each page is
+ * tapped once it has come in, as a page on its way in takes no taps. Answers the pager, settled.
+ */
+export async function openPhotoFromDashboard(page: Page, gallery: string, photo: string): Promise<Locator> {
+  await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
+  const galleryPage = page.getByRole('main', { name: 'Gallery page' });
+  await expect(galleryPage).toBeVisible();
+  await routesSettled(page);
+  await galleryPage.getByRole('button', { name: photo, exact: true }).click();
+  const pager = page.getByRole('main', { name: 'Photo page' });
+  await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+  await routesSettled(page);
+  return pager;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appUrl, expect, routesSettled, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, routesSettled, test } from './fixtures';
 
 const gallery = 'The Heroes';
 const photo = '74534196_599997937_9869202519534156_n';
@@ -33,14 +33,7 @@ function centreOf(box: { x: number; y: number; width: number; height: number }) 
 /** From the dashboard to the location dialog over the pager. */
 async function locationDialogOverPager(page: Page): Promise<{ pager: Locator; dialog: Locator }> {
   await page.goto(appUrl(quiet));
-  await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
-  // A page on its way in takes no taps.
-  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-  await routesSettled(page);
-  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
-  await routesSettled(page);
+  const pager = await openPhotoFromDashboard(page, gallery, photo);
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByTestId('crop-handle')).toBeVisible();
   await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl, expect, test, routesSettled } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, test } from './fixtures';
 
 /** Where the journey's screenshots go (E2E_SHOTS keeps them out of a shared results folder). */
 function shot(name: string): string {
@@ -131,13 +131,7 @@ test.describe('set as wallpaper', () => {
 
   test("the tester's wallpaper panel leaves the pager's controls free, and opened it can be closed", async ({ page }) => {
     await page.goto(appUrl({ ...quiet, wallpaperPreview: 'true' }));
-    await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
-    // A page on its way in takes no taps.
-    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-    await routesSettled(page);
-    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
-    const pager = page.getByRole('main', { name: 'Photo page' });
-    await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+    const pager = await openPhotoFromDashboard(page, gallery, photo);
     const preview = page.getByRole('region', { name: 'Wallpaper preview' });
     const handle = (await preview.boundingBox())!;
     expect(handle.width * handle.height).toBeLessThan(48 * 48);
