@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl, consoleErrors, expect, routesSettled, test } from './fixtures';
+import { appUrl, consoleErrors, expect, openPhotoFromDashboard, routesSettled, test } from './fixtures';
 
 const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const card = (dashboard: Locator, title: string) =>
@@ -96,6 +96,28 @@ test("a double tap on each of the dashboard bar's actions opens its screen once"
     await page.goBack();
     await expect(arrived).toHaveCount(0);
     await expect(dashboard).toBeVisible();
+    await page.waitForTimeout(400);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on "SET AS WALLPAPER" opens the crop screen and nothing on it', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.goto(appUrl({ adFillInterstitial: false }));
+  await expect(dashboardOf(page)).toBeVisible({ timeout: 15_000 });
+  await routesSettled(page);
+  const photo = '74534196_599997937_9869202519534156_n';
+  const pager = await openPhotoFromDashboard(page, 'The Heroes', photo);
+  const cropScreen = page.getByRole('main', { name: 'Crop page' });
+  for (const gapMs of [0, 80, 160]) {
+    await doubleTap(page, pager.getByRole('button', { name: 'SET AS WALLPAPER' }), gapMs);
+    await expect(cropScreen).toBeVisible();
+    await page.waitForTimeout(600);
+    // The second tap did not press "Crop and set as wallpaper".
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' }), `after a double tap ${gapMs} ms apart`).toHaveCount(0);
+    await expect(cropScreen).toBeVisible();
+    await cropScreen.getByRole('button', { name: 'Close' }).click();
+    await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
     await page.waitForTimeout(400);
   }
   expect(errors).toEqual([]);

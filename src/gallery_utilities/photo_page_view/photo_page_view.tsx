@@ -367,6 +367,9 @@ function PagerBody({
   );
 }
 
+/** The longest gap between the two taps of a double tap, as a phone counts it. */
+const doubleTapTimeoutMs = 300;
+
 /** App bar (when titled), a body and the bottom slot, filling the route. */
 function PagerScaffold({
   title,
@@ -405,6 +408,22 @@ function PagerScaffold({
     const tag = remembered.current[label];
     const target = tag ? element.querySelector<HTMLElement>(`[${heroTagAttribute}="${tag}"]`) : null;
     (target ?? element).focus({ preventScroll: true });
+  }, [label]);
+  // The screen that takes the other's place takes no taps for a double tap's length: the second tap of the
+  // one that brought it must not act on it too. The route's own entrance guards the first screen.
+  const arrivedLabel = useRef(label);
+  useLayoutEffect(() => {
+    const element = screen.current;
+    if (!element || arrivedLabel.current === label) return undefined;
+    arrivedLabel.current = label;
+    element.style.pointerEvents = 'none';
+    const timer = setTimeout(() => {
+      element.style.pointerEvents = '';
+    }, doubleTapTimeoutMs);
+    return () => {
+      clearTimeout(timer);
+      element.style.pointerEvents = '';
+    };
   }, [label]);
   const navigator = useNavigator();
   const appBar =
