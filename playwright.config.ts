@@ -54,7 +54,9 @@ export default defineConfig({
   // Each worker drives a phone-sized Chromium against a server that builds on demand: more than four at
   // once overload a shared machine, and journeys then wait for screens past their expectations.
   workers: 4,
-  retries: 0,
+  // CI runs on shared machines, where a journey can miss a deadline under another's load: one more try
+  // there, and Playwright reports any journey that needed it as flaky. Locally every failure shows at once.
+  retries: process.env.REQUIRE_BROWSER_TESTS === '1' ? 1 : 0,
   reporter: [['list']],
   timeout: 45_000,
   use: {

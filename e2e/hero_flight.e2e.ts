@@ -83,18 +83,24 @@ test.describe('without view transitions', () => {
   test('the pager fades in', async ({ page }) => {
     const tile = await openHeroes(page);
     // The fade is short: every layer that enters by a fade is noted as it appears, not looked for later.
+    // Its screen is named by what it shows once there (its code may still be on its way as it fades in).
     await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { fadesEntering: string[] }).fadesEntering = seen;
+      const seen = new Set<Element>();
+      (window as unknown as { fadesEntering: Set<Element> }).fadesEntering = seen;
       new MutationObserver(() => {
-        for (const layer of document.querySelectorAll('[data-transition="fade"][data-phase="entering"]')) {
-          const name = layer.querySelector('main')?.getAttribute('aria-label') ?? '';
-          if (!seen.includes(name)) seen.push(name);
-        }
+        for (const layer of document.querySelectorAll('[data-transition="fade"][data-phase="entering"]')) seen.add(layer);
       }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
     });
     await tile.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { fadesEntering: string[] }).fadesEntering)).toEqual(['Photo page']);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...(window as unknown as { fadesEntering: Set<Element> }).fadesEntering].map(
+            (layer) => layer.querySelector('main')?.getAttribute('aria-label') ?? '',
+          ),
+        ),
+      )
+      .toEqual(['Photo page']);
     await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: fifth })).toBeVisible();
     await routesSettled(page);
   });

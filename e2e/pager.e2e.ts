@@ -327,6 +327,8 @@ test.describe('crop', () => {
     await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const handle = page.getByTestId('crop-handle');
     await expect(handle).toBeVisible();
+    // The finger goes down once the crop screen takes input.
+    await routesSettled(page);
     const start = (await handle.boundingBox())!;
     const finger = await Finger.on(page);
     const x = start.x + start.width / 2;

@@ -410,19 +410,23 @@ function PagerScaffold({
     (target ?? element).focus({ preventScroll: true });
   }, [label]);
   // The screen that takes the other's place takes no taps for a double tap's length: the second tap of the
-  // one that brought it must not act on it too. The route's own entrance guards the first screen.
+  // one that brought it must not act on it too. The route's own entrance guards the first screen. Marked
+  // as entering meanwhile, as a route on its way in is.
   const arrivedLabel = useRef(label);
   useLayoutEffect(() => {
     const element = screen.current;
     if (!element || arrivedLabel.current === label) return undefined;
     arrivedLabel.current = label;
-    element.style.pointerEvents = 'none';
-    const timer = setTimeout(() => {
+    const arrived = () => {
       element.style.pointerEvents = '';
-    }, doubleTapTimeoutMs);
+      delete element.dataset.phase;
+    };
+    element.style.pointerEvents = 'none';
+    element.dataset.phase = 'entering';
+    const timer = setTimeout(arrived, doubleTapTimeoutMs);
     return () => {
       clearTimeout(timer);
-      element.style.pointerEvents = '';
+      arrived();
     };
   }, [label]);
   const navigator = useNavigator();

@@ -138,7 +138,7 @@ const STYLE_SHEET = `
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
-const enteringPage = '.velmora-route-layer[data-phase="entering"]:not([data-transition="dialog"])';
+const enteringPage = `.${routeLayerClassName}[data-phase="entering"]:not([data-transition="dialog"])`;
 const pointerInput = [
   'pointerdown',
   'pointerup',
