@@ -58,10 +58,10 @@ export const pageProbe = `
   const arrived = (url) => performance.getEntriesByName(url).some((entry) => entry.responseEnd > 0);
 
   /** Why the screen is not yet seen whole, or null once it is. */
-  bench.notVisible = (spec) => {
-    if (spec.gone !== undefined && find(spec.gone) !== null) return (spec.gone.named ?? spec.gone.landmark) + ' still there';
-    const root = find(spec);
-    if (root === null) return 'no ' + (spec.named ?? spec.landmark);
+  bench.notVisible = (screen) => {
+    if (screen.gone !== undefined && find(screen.gone) !== null) return (screen.gone.named ?? screen.gone.landmark) + ' still there';
+    const root = find(screen);
+    if (root === null) return 'no ' + (screen.named ?? screen.landmark);
     if (!opaque(root)) return 'the screen is fading in';
     for (const animation of document.getAnimations()) {
       if (animation.playState !== 'running') continue;
@@ -84,10 +84,10 @@ export const pageProbe = `
   };
 
   /** Resolves with the time of the frame after the one that first showed the screen whole. */
-  bench.watch = (spec, timeoutMs) => new Promise((resolve, reject) => {
+  bench.watch = (screen, timeoutMs) => new Promise((resolve, reject) => {
     const started = performance.now();
     const tick = () => {
-      const reason = bench.notVisible(spec);
+      const reason = bench.notVisible(screen);
       if (reason === null) return requestAnimationFrame(() => resolve(performance.now()));
       if (performance.now() - started > timeoutMs) return reject(new Error('Not visible after ' + timeoutMs + ' ms: ' + reason));
       requestAnimationFrame(tick);
