@@ -87,6 +87,25 @@ async function flush(): Promise<void> {
   await vi.runAllTimersAsync();
 }
 
+/** Loads a full-screen ad of the configured unit and answers it once the plug-in has loaded it. */
+async function loadedAd<T>(
+  load: (options: {
+    adUnitId: string;
+    request: typeof defaultAdRequest;
+    adLoadCallback: { onAdLoaded: (ad: T) => void; onAdFailedToLoad: () => void };
+  }) => Promise<void>,
+): Promise<T> {
+  let loaded: T | null = null;
+  await load({
+    adUnitId: unit,
+    request: defaultAdRequest,
+    adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
+  });
+  await flush();
+  expect(loaded).not.toBeNull();
+  return loaded as unknown as T;
+}
+
 describe('native ad SDK: start and banner', () => {
   it('starts the plug-in and tells no adapters', async () => {
     const plugin = fakeAdMob();
@@ -164,14 +183,7 @@ describe('native ad SDK: interstitial and rewarded', () => {
   it('loads an interstitial, shows it once and reports the steps of the show', async () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
-    let loaded: InterstitialAd | null = null;
-    await sdk.loadInterstitialAd({
-      adUnitId: unit,
-      request: defaultAdRequest,
-      adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
-    });
-    await flush();
-    const ad = loaded as unknown as InterstitialAd;
+    const ad = await loadedAd<InterstitialAd>((options) => sdk.loadInterstitialAd(options));
     const steps: string[] = [];
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => steps.push('showed'),
@@ -202,14 +214,7 @@ describe('native ad SDK: interstitial and rewarded', () => {
     await flush();
     expect(failures.map((error) => error.code)).toEqual([AdErrorCode.noFill]);
 
-    let loaded: InterstitialAd | null = null;
-    await sdk.loadInterstitialAd({
-      adUnitId: unit,
-      request: defaultAdRequest,
-      adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
-    });
-    await flush();
-    const ad = loaded as unknown as InterstitialAd;
+    const ad = await loadedAd<InterstitialAd>((options) => sdk.loadInterstitialAd(options));
     const steps: string[] = [];
     ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: (_ad, error) => steps.push(error.message) };
     plugin.showInterstitial.mockRejectedValueOnce(new Error('The ad is not ready'));
@@ -243,14 +248,7 @@ describe('native ad SDK: interstitial and rewarded', () => {
   it('gives the reward of a rewarded ad once, when the plug-in says it was earned', async () => {
     const plugin = fakeAdMob();
     const sdk = sdkOf(plugin);
-    let loaded: RewardedAd | null = null;
-    await sdk.loadRewardedAd({
-      adUnitId: unit,
-      request: defaultAdRequest,
-      adLoadCallback: { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} },
-    });
-    await flush();
-    const ad = loaded as unknown as RewardedAd;
+    const ad = await loadedAd<RewardedAd>((options) => sdk.loadRewardedAd(options));
     const steps: string[] = [];
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => steps.push('dismissed') };
     await ad.show({ onUserEarnedReward: (_ad, reward) => steps.push(`reward ${reward.amount} ${reward.type}`) });
