@@ -14,6 +14,14 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
   await page.touchscreen.tap(x, y);
 }
 
+/** Back from a screen opened over the dashboard, and a moment for the dashboard to settle again. */
+async function backTo(dashboard: Locator, opened: Locator): Promise<void> {
+  await dashboard.page().goBack();
+  await expect(opened).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  await dashboard.page().waitForTimeout(400);
+}
+
 test('a double tap on each dashboard card opens one screen, not the screen and what lies under the second tap', async ({ page }) => {
   const errors = consoleErrors(page);
   await page.goto(appUrl({ adFillInterstitial: false }));
@@ -36,10 +44,7 @@ test('a double tap on each dashboard card opens one screen, not the screen and w
     await page.waitForTimeout(600);
     await expect(page.getByRole('main', { name: 'Photo page' }), `after a double tap on "${title}"`).toHaveCount(0);
     await expect(layers).toHaveCount(2);
-    await page.goBack();
-    await expect(gallery).toHaveCount(0);
-    await expect(dashboard).toBeVisible();
-    await page.waitForTimeout(400);
+    await backTo(dashboard, gallery);
   }
   expect(errors).toEqual([]);
 });
@@ -93,10 +98,7 @@ test("a double tap on each of the dashboard bar's actions opens its screen once"
     await expect(layers, `after a double tap on "${action}"`).toHaveCount(2);
     await expect(page.getByRole('main', { name: /^(Photo|Gallery) page$/ })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.goBack();
-    await expect(arrived).toHaveCount(0);
-    await expect(dashboard).toBeVisible();
-    await page.waitForTimeout(400);
+    await backTo(dashboard, arrived);
   }
   expect(errors).toEqual([]);
 });

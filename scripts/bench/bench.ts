@@ -29,7 +29,7 @@ import { photoEntries as heroesPhotos } from '../../src/builder/config/photos/ph
 import { findChromium } from '../find_chromium.mjs';
 import { floorPagesPlugin } from './floor_pages_plugin.ts';
 import { lighthouseRun, type LighthouseResult } from './lighthouse_run.ts';
-import { pageProbe, type ScreenSpec } from './page_probe.ts';
+import { pageProbe, type ScreenSought } from './page_probe.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -60,7 +60,7 @@ interface Tab {
  * A fresh phone-sized tab at the given CPU slow-down; nothing leaves the machine. `watchFromStart`
  * begins watching for a screen before the page's first script runs.
  */
-async function openTab(throttle: number, watchFromStart?: ScreenSpec): Promise<Tab> {
+async function openTab(throttle: number, watchFromStart?: ScreenSought): Promise<Tab> {
   // The measuring scripts run as evaluated text, which the app's Content-Security-Policy forbids.
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -117,15 +117,27 @@ async function elementTimeAt(
 }
 
 // The screens of the main road, by their landmarks.
-const dashboardScreen: ScreenSpec = { landmark: 'main[aria-label="Dashboard page"]' };
-const galleryScreen: ScreenSpec = { landmark: 'main[aria-label="Gallery page"]' };
-const photoScreen: ScreenSpec = { landmark: 'main[aria-label="Photo page"]' };
-const cropScreen: ScreenSpec = { landmark: 'main[aria-label="Crop page"]' };
-const locationDialog: ScreenSpec = { landmark: '[role="dialog"]', named: 'Set wallpaper' };
-const rewardedGate: ScreenSpec = { landmark: '[role="alertdialog"]', named: 'Watch a short video to set wallpaper' };
-const backTo = (screen: ScreenSpec, from: ScreenSpec): ScreenSpec => ({ ...screen, gone: { landmark: from.landmark, named: from.named } });
+const dashboardScreen: ScreenSought = { landmark: 'main[aria-label="Dashboard page"]' };
+const galleryScreen: ScreenSought = { landmark: 'main[aria-label="Gallery page"]' };
+const photoScreen: ScreenSought = { landmark: 'main[aria-label="Photo page"]' };
+const cropScreen: ScreenSought = { landmark: 'main[aria-label="Crop page"]' };
+const locationDialog: ScreenSought = { landmark: '[role="dialog"]', named: 'Set wallpaper' };
+const rewardedGate: ScreenSought = { landmark: '[role="alertdialog"]', named: 'Watch a short video to set wallpaper' };
+const backTo = (screen: ScreenSought, from: ScreenSought): ScreenSought => ({
+  ...screen,
+  gone: { landmark: from.landmark, named: from.named },
+});
 
 /** Opens the app and waits until its dashboard is seen whole and the page has settled. */
+/** A tap on a dashboard card, until its gallery is seen. */
+async function openGalleryFromDashboard(tab: Tab, title: string): Promise<void> {
+  await tapAndSee(
+    tab,
+    tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: title, exact: true }),
+    galleryScreen,
+  );
+}
+
 async function openDashboard(tab: Tab, settings: Record<string, string> = {}): Promise<void> {
   await tab.page.goto(appUrl(settings));
   await tab.page.waitForFunction(`window.__bench.notVisible(${JSON.stringify(dashboardScreen)}) === null`, undefined, {
@@ -196,7 +208,7 @@ type Target = Locator | { x: number; y: number };
  * Taps the target with a finger and times until `screen` is seen whole. Fails when the tap never reached
  * the page or the screen never came.
  */
-async function tapAndSee(tab: Tab, target: Target, screen: ScreenSpec): Promise<TapResult> {
+async function tapAndSee(tab: Tab, target: Target, screen: ScreenSought): Promise<TapResult> {
   const { page, cdp } = tab;
   let point: { x: number; y: number };
   if ('x' in target) point = target;
@@ -285,7 +297,7 @@ async function pairs<A, F>(app: () => Promise<A>, floor: () => Promise<F>): Prom
 }
 
 /** Runs `measure` in a fresh tab that is closed after, whatever happens. */
-async function inTab<T>(throttle: number, measure: (tab: Tab) => Promise<T>, watchFromStart?: ScreenSpec): Promise<T> {
+async function inTab<T>(throttle: number, measure: (tab: Tab) => Promise<T>, watchFromStart?: ScreenSought): Promise<T> {
   const tab = await openTab(throttle, watchFromStart);
   try {
     return await measure(tab);
@@ -462,7 +474,7 @@ async function appRoad(tab: Tab): Promise<Record<RoadKey, TapResult>> {
   const setButton = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
   const cropButton = crop.getByRole('button', { name: 'Crop and set as wallpaper' });
   const results = {} as Record<RoadKey, TapResult>;
-  const step = async (key: RoadKey | null, target: Target, screen: ScreenSpec) => {
+  const step = async (key: RoadKey | null, target: Target, screen: ScreenSought) => {
     const result = await tapAndSee(tab, target, screen);
     if (key !== null) results[key] = result;
     await settle(page);
@@ -631,11 +643,7 @@ async function figureFling(): Promise<void> {
       () =>
         inTab(throttle, async (tab) => {
           await openDashboard(tab);
-          await tapAndSee(
-            tab,
-            tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora', exact: true }),
-            galleryScreen,
-          );
+          await openGalleryFromDashboard(tab, 'Velmora');
           await settle(tab.page);
           return fling(tab, 'main[aria-label="Gallery page"] [role="grid"]');
         }),
@@ -674,11 +682,7 @@ async function figureSwipe(): Promise<void> {
       () =>
         inTab(throttle, async (tab) => {
           await openDashboard(tab);
-          await tapAndSee(
-            tab,
-            tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }),
-            galleryScreen,
-          );
+          await openGalleryFromDashboard(tab, 'The Heroes');
           await settle(tab.page);
           await tapAndSee(
             tab,
@@ -713,11 +717,7 @@ async function figureCrop(): Promise<void> {
             if (worker.url().includes('opfs_worker')) fileWorkers.push(worker.evaluate(noteWhenWritten).then(() => worker));
           });
           await openDashboard(tab, { rewardTimeMs: '1500' });
-          await tapAndSee(
-            tab,
-            page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }),
-            galleryScreen,
-          );
+          await openGalleryFromDashboard(tab, 'The Heroes');
           await tapAndSee(
             tab,
             page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: heroesPhoto, exact: true }),
@@ -775,11 +775,7 @@ async function figurePager(): Promise<void> {
   const load = loadavg()[0];
   const { first, last } = await inTab(1, async (tab) => {
     await openDashboard(tab);
-    await tapAndSee(
-      tab,
-      tab.page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }),
-      galleryScreen,
-    );
+    await openGalleryFromDashboard(tab, 'The Heroes');
     const trip = async () => {
       await tapAndSee(
         tab,

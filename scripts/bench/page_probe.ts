@@ -4,7 +4,7 @@
  * was handled, a count of scroll events, and `watch`, which resolves once a screen is what a person would
  * call visible. Kept as text: it runs in the page, not in Node.
  */
-export interface ScreenSpec {
+export interface ScreenSought {
   /** CSS selector of the screen's landmark (a `main` or a dialog). */
   landmark: string;
   /** The landmark's accessible name, where the selector alone cannot tell (a dialog's title). */
