@@ -95,6 +95,9 @@ export function toMuiTheme(
       typography,
       shape: { borderRadius: 4 },
       components: {
+        // A spinner that only turns: a rotation runs off the page's thread, while the arc's growing and
+        // shrinking is drawn on it every frame, which slows the very work the spinner waits for.
+        MuiCircularProgress: { defaultProps: { disableShrink: true } },
         MuiModal: containerProps,
         MuiPopover: containerProps,
         MuiPopper: containerProps,

@@ -1,4 +1,4 @@
-import { Typography as MuiTypography } from '@mui/material';
+import { CircularProgress, Typography as MuiTypography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { dashboardActivity1728299486253121Theme, globalTheme } from '../../builder/config/themes';
@@ -16,6 +16,16 @@ function Probe({ id }: { id: string }) {
 }
 
 describe('ThemeScope', () => {
+  it('gives every spinner of its screens the turning arc only, whose animation runs off the page thread', () => {
+    render(
+      <ThemeScope theme={globalTheme()} root>
+        <CircularProgress aria-label="Loading" />
+      </ThemeScope>,
+    );
+    const arc = screen.getByRole('progressbar', { name: 'Loading' }).querySelector('circle');
+    expect(arc?.getAttribute('class')).toContain('MuiCircularProgress-circleDisableShrink');
+  });
+
   it('provides the nearest theme, and the MUI theme made from it, to everything below', () => {
     render(
       <ThemeScope theme={globalTheme()} root>
