@@ -1,4 +1,7 @@
-import { sentinelCount, WebSystemNavigation, type HistoryHost } from './web_system_navigation';
+import { sentinelCount, WebSystemNavigation, type HistoryHost, type KeyHost } from './web_system_navigation';
+
+/** Arms every sentinel at once, as an idle page gets round to at start. */
+const navigationOver = (host: HistoryHost, keys: KeyHost = window) => new WebSystemNavigation(host, keys, (work) => work());
 
 /**
  * A session history like a browser tab's: entry 0 is the page the person came from, entry 1 the app's
@@ -58,7 +61,7 @@ function tab(appState: unknown = null) {
 describe('WebSystemNavigation', () => {
   it('turns every back press into a callback and stays on the page, without growing the history', () => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     const pressed = vi.fn();
     navigation.onBackButton(pressed);
     const entries = browser.appEntries();
@@ -72,9 +75,27 @@ describe('WebSystemNavigation', () => {
     expect(browser.appEntries()).toBe(entries);
   });
 
+  it('arms one sentinel as it starts and the rest once the page is idle; a press before then stays on the page', () => {
+    const browser = tab();
+    const idle: Array<() => void> = [];
+    const pressed = vi.fn();
+    new WebSystemNavigation(browser.host, window, (work) => idle.push(work)).onBackButton(pressed);
+    expect(browser.appEntries()).toBe(2);
+
+    browser.back();
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(browser.page()).toBe('app');
+    expect(browser.appEntries()).toBe(1 + sentinelCount);
+    idle.forEach((work) => work());
+    expect(browser.appEntries()).toBe(1 + sentinelCount);
+    browser.backInOneTask(sentinelCount);
+    expect(pressed).toHaveBeenCalledTimes(1 + sentinelCount);
+    expect(browser.page()).toBe('app');
+  });
+
   it.each([2, sentinelCount])('counts %i presses that come before the page has re-armed, and stays on the page', (presses) => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     const pressed = vi.fn();
     navigation.onBackButton(pressed);
     browser.backInOneTask(presses);
@@ -87,7 +108,7 @@ describe('WebSystemNavigation', () => {
 
   it('leaves the page from any depth, even halfway through presses that came together', () => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     let count = 0;
     navigation.onBackButton(() => {
       count += 1;
@@ -100,7 +121,7 @@ describe('WebSystemNavigation', () => {
 
   it('gives presses to the latest window that takes them, and to the app again once all are released', () => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     const app = vi.fn();
     const lower = vi.fn();
     const upper = vi.fn();
@@ -117,7 +138,7 @@ describe('WebSystemNavigation', () => {
 
   it('arms the sentinels for a window that takes presses before the app listens', () => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     const taken = vi.fn();
     navigation.takeBackPresses(taken);
     browser.back();
@@ -127,7 +148,7 @@ describe('WebSystemNavigation', () => {
 
   it('stops calling a callback once unsubscribed', () => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     const kept = vi.fn();
     const dropped = vi.fn();
     navigation.onBackButton(kept);
@@ -141,7 +162,7 @@ describe('WebSystemNavigation', () => {
     { when: 'at any other time', exitInCallback: false },
   ])('exitApp leaves the page $when', ({ exitInCallback }) => {
     const browser = tab();
-    const navigation = new WebSystemNavigation(browser.host);
+    const navigation = navigationOver(browser.host);
     const pressed = vi.fn(() => {
       if (exitInCallback) navigation.exitApp();
     });
@@ -154,11 +175,11 @@ describe('WebSystemNavigation', () => {
 
   it('adds no sentinels after a reload on one, and still counts every press', () => {
     const browser = tab();
-    new WebSystemNavigation(browser.host).onBackButton(() => {});
+    navigationOver(browser.host).onBackButton(() => {});
     const entries = browser.appEntries();
     browser.reload();
     const pressed = vi.fn();
-    new WebSystemNavigation(browser.host).onBackButton(pressed);
+    navigationOver(browser.host).onBackButton(pressed);
     expect(browser.appEntries()).toBe(entries);
     browser.backInOneTask(2);
     expect(pressed).toHaveBeenCalledTimes(2);
@@ -184,7 +205,7 @@ describe('WebSystemNavigation', () => {
 
     it('is a back press; other keys, held repeats and presses already handled are not', () => {
       const { keys, press } = keyboard();
-      const navigation = new WebSystemNavigation(tab().host, keys);
+      const navigation = navigationOver(tab().host, keys);
       const pressed = vi.fn();
       navigation.onBackButton(pressed);
       press({ key: 'Escape' });
@@ -197,7 +218,7 @@ describe('WebSystemNavigation', () => {
 
     it('goes to a platform window that takes the back presses, not to the app', () => {
       const { keys, press } = keyboard();
-      const navigation = new WebSystemNavigation(tab().host, keys);
+      const navigation = navigationOver(tab().host, keys);
       const app = vi.fn();
       const overlay = vi.fn();
       navigation.onBackButton(app);

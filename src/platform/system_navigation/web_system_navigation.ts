@@ -1,3 +1,4 @@
+import { scheduleWhenIdle } from '../../toolkit/frame';
 import { BackPressRouter } from './back_presses';
 import type { SystemNavigation } from './system_navigation';
 
@@ -15,6 +16,10 @@ export interface KeyHost {
 }
 
 const SENTINEL_KEY = 'velmoraBackSentinel';
+
+/** Runs work once the page is idle (at most two seconds later). */
+export type Later = (work: () => void) => void;
+const whenIdle: Later = (work) => void scheduleWhenIdle(work, 2000);
 
 /**
  * How many sentinel entries stand above the app's page entry: as many back presses as may arrive before
@@ -46,6 +51,7 @@ export class WebSystemNavigation implements SystemNavigation {
   constructor(
     private readonly host: HistoryHost = window,
     private readonly keys: KeyHost = window,
+    private readonly later: Later = whenIdle,
   ) {}
 
   onBackButton(callback: () => void): () => void {
@@ -74,11 +80,16 @@ export class WebSystemNavigation implements SystemNavigation {
     this.keys.addEventListener('keydown', this.onKeyDown);
     // After a reload on a sentinel the entries below it are still there: only the missing ones are added.
     this.depth = sentinelDepth(this.host.history.state);
-    this.arm();
+    // Each entry costs the page a moment, and the app starts in the same task: one now, so that a press
+    // stays on the page from the start, and the rest once the page is idle.
+    this.arm(1);
+    this.later(() => {
+      if (!this.exiting) this.arm();
+    });
   }
 
-  private arm(): void {
-    while (this.depth < sentinelCount) {
+  private arm(upTo = sentinelCount): void {
+    while (this.depth < upTo) {
       this.depth += 1;
       this.host.history.pushState({ [SENTINEL_KEY]: this.depth }, '');
     }
