@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { NotificationListener } from '../../../../toolkit/notification';
+import { useScreenMetrics } from '../../../../toolkit/screen_metrics';
 import { AdCardErrorNotification } from '../cards/ad_card_error_notification';
 import type { DashboardWidget } from '../../../models/dashboard_widget';
 import type { TileSize } from '../../../models/tile_size';
@@ -44,7 +45,8 @@ export function withoutCard(state: _SliverDashboardStaggeredGridState, card: Das
  */
 export function SliverDashboardStaggeredGrid({ crossAxisCount, elements }: SliverDashboardStaggeredGridProps): ReactElement {
   const [state, setState] = useState(() => gridStateFor(elements));
-  const [measure, width] = useMeasuredWidth();
+  // As wide as the screen, until laid out.
+  const [measure, width] = useMeasuredWidth(useScreenMetrics().size.width);
 
   const onAdCardError = useCallback((notification: AdCardErrorNotification) => {
     // An unchanged state (the card already gone) renders nothing again.
