@@ -42,9 +42,12 @@ describe('WebErrorReporting start', () => {
     expect(init.dsn).toBe('http://key@127.0.0.1:4173/7');
     expect(init.release).toBe('app+1.0+3@9');
     expect(init.sampleRate).toBe(expected);
-    // Default integrations (global handlers for uncaught errors and rejections) stay on.
-    expect(init.integrations).toBeUndefined();
+    // Default integrations (global handlers for uncaught errors and rejections) stay on; only the wrapping
+    // of every page callback goes.
     expect(init.defaultIntegrations).toBeUndefined();
+    const defaults = ['InboundFilters', 'BrowserApiErrors', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors'].map((name) => ({ name }));
+    const kept = (init.integrations as (all: { name: string }[]) => { name: string }[])(defaults);
+    expect(kept.map((integration) => integration.name)).toEqual(['InboundFilters', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors']);
   });
 
   it('runs the runner at once, and reports its failure once the client runs instead of failing', async () => {

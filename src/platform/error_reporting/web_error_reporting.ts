@@ -24,8 +24,18 @@ export type SentrySdk = typeof import('./sentry_sdk');
 /** The SDK is the largest part of the start-up code: it arrives with the later screens' code. */
 const sentrySdk = deferredCode(() => import('./sentry_sdk'));
 
-/** How long the start waits for the SDK to be fetched ahead before it asks for it itself. */
-export const sdkFetchFallbackMs = 3000;
+/**
+ * How long the start waits for the SDK to be fetched ahead before it asks for it itself: longer than the
+ * splash and the first screen's build take, which the SDK's start would otherwise slow.
+ */
+export const sdkFetchFallbackMs = 10_000;
+
+/**
+ * The SDK's integration that wraps every timer, animation frame and event listener of the page in a
+ * handler of its own: a cost on each swipe frame and tap. Errors thrown there still reach the page's
+ * uncaught-error handlers, which report them.
+ */
+const callbackWrapping = 'BrowserApiErrors';
 
 /** A call waiting for the client; a capture also says what it reports, so it can leave with a beacon. */
 interface Waiting {
@@ -34,8 +44,8 @@ interface Waiting {
 }
 
 /**
- * Error reporting over the Sentry browser SDK with its default integrations (uncaught errors and unhandled
- * rejections are reported, breadcrumbs collected). The app runner runs at once; the SDK's code arrives
+ * Error reporting over the Sentry browser SDK with its default integrations but `callbackWrapping` (uncaught
+ * errors and unhandled rejections are reported, breadcrumbs collected). The app runner runs at once; the SDK's code arrives
  * with the later screens' code (at the latest after `sdkFetchFallbackMs`), and the start finishes when
  * the client runs. Until then errors the page's head caught before the app's code ran, uncaught errors,
  * captures, breadcrumbs and the scope wait, in order. The scope applies to everything that waited: the
@@ -80,6 +90,7 @@ export class WebErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       release: options.release,
       sampleRate: this.sampleRate(options),
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== callbackWrapping),
       beforeSend: (event, hint) => runBeforeSend((ours, info) => options.beforeSend(ours, info), event, hint),
     });
     // From here the SDK's own handlers report uncaught errors.
