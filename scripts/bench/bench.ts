@@ -42,6 +42,11 @@ const heroesFolder = 'photogallery_1623347275_39736ef083';
 const heroesPhoto = '74534196_599997937_9869202519534156_n';
 /** The splash's wait, fixed through the ad-reporting service's ping reply so that it can be taken off. */
 const splashWaitMs = 2500;
+/**
+ * The test ad network's own waits (the SDK's start, each ad's load), which stand for a phone's network
+ * and SDK: set to nothing where a figure is the app's own cost, as the floor page starts no SDK.
+ */
+const noAdNetworkWaits = { adSdkInitDelayMs: '0', adLoadLatencyMs: '0' };
 const visibleTimeoutMs = 60_000;
 
 // ---------------------------------------------------------------- the browser side
@@ -404,7 +409,7 @@ async function figureStart(): Promise<void> {
   await setPingReply({ isEnabled: true, splashDelayMin: splashWaitMs, splashDelayMax: splashWaitMs });
   for (const throttle of throttles) {
     const result = await pairs(
-      () => inTab(throttle, (tab) => startToAnswer(tab, appUrl(), splashWaitMs), dashboardScreen),
+      () => inTab(throttle, (tab) => startToAnswer(tab, appUrl(noAdNetworkWaits), splashWaitMs), dashboardScreen),
       () => inTab(throttle, (tab) => startToAnswer(tab, floorUrl('road'), 0), dashboardScreen),
     );
     const row = { throttle: `${throttle}×`, load: loads(result.load) };

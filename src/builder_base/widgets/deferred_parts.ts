@@ -1,7 +1,8 @@
 import { deferredComponent } from '../../toolkit/deferred_component';
 
 // Parts of every screen that the first screen does not show: their code arrives in chunks of its own,
-// fetched while the splash waits. Each renders nothing until its code is there.
+// fetched when a screen first renders them or once the screen after the splash is up and the page idle.
+// Each renders nothing until its code is there.
 
 /** The search overlay of an app bar (closed until the user opens it). */
 export const SearchBarWidget = deferredComponent(() => import('./search/search_bar_widget').then((module) => module.SearchBarWidget));
