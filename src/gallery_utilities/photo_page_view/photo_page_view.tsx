@@ -147,7 +147,9 @@ function PhotoPageViewState({
   useBlocListener(cropCubit, (state) => {
     // A crop left before its choice opened goes no further.
     if (state === CropInitial) picked.current = null;
-    const next = croppingIn(state);
+    // The crop screen stays up, inert, while its crop is saved: the page's thread is then free to hand the
+    // crop to the file store, and the viewer comes back with the file written.
+    const next = state === CropLoading && cropCubit.savingCrop ? askedCropping.current : croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
       startTransition(() => setCropping(next));
@@ -297,7 +299,8 @@ function croppingIn(state: CropState): ImageCropping | null {
 /**
  * The progress indicator while a photo is loaded for the crop, or its crop is saved. From "SET AS WALLPAPER"
  * until the crop screen is shown (its bytes may arrive a few frames before the crop screen is built) it
- * covers the viewer and takes its taps; over a crop being saved it leaves the viewer usable.
+ * covers the viewer and takes its taps; over a crop being saved it takes none, the crop screen under it
+ * being inert.
  */
 function CropProgress({ cropCubit, over }: { cropCubit: CropCubit; over: 'viewer' | 'crop screen' }): ReactElement | null {
   const shown = useBlocSelect(cropCubit, (state) => {
