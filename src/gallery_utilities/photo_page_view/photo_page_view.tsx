@@ -106,10 +106,9 @@ function PhotoPageViewState({
   const [cropError, setCropError] = useState<string | null>(null);
   const cropCubit = useBloc(CropCubit);
   // Only entering and leaving the crop screen changes this screen; the progress indicator follows the
-  // other states by itself, so a saved crop does not build the whole pager again. This screen changes in
-  // transitions only: the screen that comes is built in slices while the one that goes stays up under
-  // the indicator, because the viewer takes a while to build and the crop's result must not wait for
-  // the page's thread meanwhile.
+  // other states by itself. The crop screen comes in a transition: it is built in slices while the viewer
+  // stays up under the indicator. The viewer stays built under the crop screen, so leaving it only
+  // shows the viewer again.
   const [cropping, setCropping] = useState(() => croppingIn(cropCubit.state));
   const askedCropping = useRef(cropping);
   const shownCropping = useRef(cropping);
@@ -148,7 +147,9 @@ function PhotoPageViewState({
   useBlocListener(cropCubit, (state) => {
     // A crop left before its choice opened goes no further.
     if (state === CropInitial) picked.current = null;
-    const next = croppingIn(state);
+    // The crop screen stays up, inert, while its crop is saved: the page's thread is then free to hand the
+    // crop to the file store, and the viewer comes back with the file written.
+    const next = state === CropLoading && cropCubit.savingCrop ? askedCropping.current : croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
       startTransition(() => setCropping(next));
@@ -189,106 +190,100 @@ function PhotoPageViewState({
     </>
   );
 
-  if (cropping !== null && photo) {
-    const cropLayout = cropLayoutFor(metrics.size.width, metrics.size.height);
-    return (
-      <PagerScaffold
-        title={photo.title}
-        leading={<CropBackButton />}
-        bottom={bottom}
-        extendBehindAppBar={false}
-        label="Crop page"
-        inertWhileSaving
-      >
-        <CropView
-          controller={controller}
-          cropCubit={cropCubit}
-          image={photo.image}
-          imageBytes={cropping.imageBytes}
-          aside={cropLayout.buttonAtEnd ? <CropButton controller={controller} /> : undefined}
-        />
-        {!cropLayout.buttonAtEnd && (
-          <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'center' }}>
-            <CropButton controller={controller} />
-          </Box>
-        )}
-        <CropProgress cropCubit={cropCubit} over="crop screen" />
-        {snackBar}
-      </PagerScaffold>
-    );
-  }
-
+  // The viewer stays built under the crop screen, hidden and taking no input, so that coming back to it
+  // only shows it again.
+  const cropShown = cropping !== null && photo !== undefined;
+  const cropLayout = cropLayoutFor(metrics.size.width, metrics.size.height);
   return (
-    <PagerScaffold title={showControls ? photo?.title : undefined} bottom={bottom} extendBehindAppBar label="Photo page">
-      {/* The viewer holds the focus while the controls are hidden; Enter, Space or Tab bring them back. */}
-      <Box
-        ref={viewer}
-        role="group"
-        aria-label="Photo viewer"
-        tabIndex={-1}
-        onKeyDown={(event) => {
-          if (showControls || !(event.key === 'Enter' || event.key === ' ' || event.key === 'Tab')) return;
-          event.preventDefault();
-          focusAfterToggle.current = 'zoom';
-          setShowControls(true);
-        }}
-        // The photos paint over the viewer's own outline: its ring is drawn above them.
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          isolation: 'isolate',
-          '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', ...focusRing },
-        }}
-      >
-        <PagerBody
-          photos={photos}
-          currentPage={currentPage}
-          pageController={pageController}
-          scaleStateController={scaleStateController}
-          showControls={showControls}
-          onPageChanged={setCurrentPage}
-          onTap={() => setShowControls((shown) => !shown)}
-        />
-      </Box>
-      {showControls && (
+    <PagerScaffold label={cropShown ? 'Crop page' : 'Photo page'} bottom={bottom} inertWhileSaving={cropShown}>
+      <ScreenLayer title={showControls ? photo?.title : undefined} extendBehindAppBar hidden={cropShown}>
+        {/* The viewer holds the focus while the controls are hidden; Enter, Space or Tab bring them back. */}
         <Box
-          data-testid="pager-actions"
+          ref={viewer}
+          role="group"
+          aria-label="Photo viewer"
+          tabIndex={-1}
+          onKeyDown={(event) => {
+            if (showControls || !(event.key === 'Enter' || event.key === ' ' || event.key === 'Tab')) return;
+            event.preventDefault();
+            focusAfterToggle.current = 'zoom';
+            setShowControls(true);
+          }}
+          // The photos paint over the viewer's own outline: its ring is drawn above them.
           sx={{
             position: 'absolute',
             inset: 0,
-            p: 2,
-            // The buttons move up out of the way of a notice, as floating buttons do.
-            pb: cropError === null && !wallpaperNotice.showing && !favouriteNotice.showing ? 2 : 11,
-            transition: 'padding-bottom 200ms ease-out',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-end',
-            gap: 1,
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
+            isolation: 'isolate',
+            '&:focus-visible::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', ...focusRing },
           }}
         >
-          <Fab
-            ref={zoomButton}
-            color="secondary"
-            aria-label="Zoom"
-            {...heroProps('zoom')}
-            onClick={() => {
-              scaleStateController.requestScaleState(PhotoViewScaleState.covering);
-              // The button goes with the controls: the focus goes to the viewer, not to the page.
-              focusAfterToggle.current = 'viewer';
-              setShowControls(false);
+          <PagerBody
+            photos={photos}
+            currentPage={currentPage}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            showControls={showControls}
+            onPageChanged={setCurrentPage}
+            onTap={() => setShowControls((shown) => !shown)}
+          />
+        </Box>
+        {showControls && (
+          <Box
+            data-testid="pager-actions"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              p: 2,
+              // The buttons move up out of the way of a notice, as floating buttons do.
+              pb: cropError === null && !wallpaperNotice.showing && !favouriteNotice.showing ? 2 : 11,
+              transition: 'padding-bottom 200ms ease-out',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-end',
+              gap: 1,
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
             }}
           >
-            <ZoomOutMapIcon />
-          </Fab>
-          {shareEnabled && <ShareButton photos={photos} pageController={pageController} />}
-          {favouritesEnabled && photo && <FavouriteButton photo={photo} onChanged={favouriteNotice.show} />}
-          {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
-        </Box>
+            <Fab
+              ref={zoomButton}
+              color="secondary"
+              aria-label="Zoom"
+              {...heroProps('zoom')}
+              onClick={() => {
+                scaleStateController.requestScaleState(PhotoViewScaleState.covering);
+                // The button goes with the controls: the focus goes to the viewer, not to the page.
+                focusAfterToggle.current = 'viewer';
+                setShowControls(false);
+              }}
+            >
+              <ZoomOutMapIcon />
+            </Fab>
+            {shareEnabled && <ShareButton photos={photos} pageController={pageController} />}
+            {favouritesEnabled && photo && <FavouriteButton photo={photo} onChanged={favouriteNotice.show} />}
+            {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
+          </Box>
+        )}
+        {!cropShown && <CropProgress cropCubit={cropCubit} over="viewer" />}
+      </ScreenLayer>
+      {cropping !== null && photo && (
+        <ScreenLayer title={photo.title} leading={<CropBackButton />} extendBehindAppBar={false}>
+          <CropView
+            controller={controller}
+            cropCubit={cropCubit}
+            image={photo.image}
+            imageBytes={cropping.imageBytes}
+            aside={cropLayout.buttonAtEnd ? <CropButton controller={controller} /> : undefined}
+          />
+          {!cropLayout.buttonAtEnd && (
+            <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'center' }}>
+              <CropButton controller={controller} />
+            </Box>
+          )}
+          <CropProgress cropCubit={cropCubit} over="crop screen" />
+        </ScreenLayer>
       )}
-      <CropProgress cropCubit={cropCubit} over="viewer" />
       {snackBar}
     </PagerScaffold>
   );
@@ -304,7 +299,8 @@ function croppingIn(state: CropState): ImageCropping | null {
 /**
  * The progress indicator while a photo is loaded for the crop, or its crop is saved. From "SET AS WALLPAPER"
  * until the crop screen is shown (its bytes may arrive a few frames before the crop screen is built) it
- * covers the viewer and takes its taps; over a crop being saved it leaves the viewer usable.
+ * covers the viewer and takes its taps; over a crop being saved it takes none, the crop screen under it
+ * being inert.
  */
 function CropProgress({ cropCubit, over }: { cropCubit: CropCubit; over: 'viewer' | 'crop screen' }): ReactElement | null {
   const shown = useBlocSelect(cropCubit, (state) => {
@@ -370,43 +366,41 @@ function PagerBody({
 /** The longest gap between the two taps of a double tap, as a phone counts it. */
 const doubleTapTimeoutMs = 300;
 
-/** App bar (when titled), a body and the bottom slot, filling the route. */
+/**
+ * The route's screen: the viewer and, over it while a photo is cropped, the crop screen (each a
+ * `ScreenLayer`), above the bottom slot. It is named after the layer in use.
+ */
 function PagerScaffold({
-  title,
-  leading,
   bottom,
-  extendBehindAppBar,
   label,
   inertWhileSaving,
   children,
 }: {
-  title: string | undefined;
-  /** Absent: the back arrow that closes the pager. */
-  leading?: ReactNode;
   bottom: ReactNode;
-  extendBehindAppBar: boolean;
   label: string;
   /** The crop screen takes no input from the tap on its crop button on: its crop is being saved. */
-  inertWhileSaving?: boolean;
+  inertWhileSaving: boolean;
   children: ReactNode;
 }): ReactElement {
-  const inset = useScreenMetrics().padding.top;
-  const saving = useBlocSelect(useBloc(CropCubit), (state) => inertWhileSaving === true && state === CropLoading);
-  const theme = useThemeData();
+  const saving = useBlocSelect(useBloc(CropCubit), (state) => inertWhileSaving && state === CropLoading);
   const screen = useRef<HTMLElement>(null);
   const lastFocusedHero = useRef<string | null>(null);
   const remembered = useRef<Record<string, string | null>>({});
   const shownLabel = useRef(label);
   // The viewer and the crop screen take turns in the same route: the focus moves into the one that comes,
-  // and back to the button it was on when the viewer comes back.
+  // and back to the button it was on when the viewer comes back. The layer that goes is inert: the focus
+  // left on it counts as none.
   useLayoutEffect(() => {
     const element = screen.current;
     if (!element || shownLabel.current === label) return;
     remembered.current[shownLabel.current] = lastFocusedHero.current;
     shownLabel.current = label;
-    if (element.contains(element.ownerDocument.activeElement)) return;
+    const active = element.ownerDocument.activeElement;
+    if (active !== null && element.contains(active) && active.closest('[inert]') === null) return;
     const tag = remembered.current[label];
-    const target = tag ? element.querySelector<HTMLElement>(`[${heroTagAttribute}="${tag}"]`) : null;
+    const target = tag
+      ? Array.from(element.querySelectorAll<HTMLElement>(`[${heroTagAttribute}="${tag}"]`)).find((hero) => hero.closest('[inert]') === null)
+      : undefined;
     (target ?? element).focus({ preventScroll: true });
   }, [label]);
   // The screen that takes the other's place takes no taps for a double tap's length: the second tap of the
@@ -429,6 +423,42 @@ function PagerScaffold({
       arrived();
     };
   }, [label]);
+  return (
+    <Box
+      ref={screen}
+      component="main"
+      aria-label={label}
+      aria-busy={saving || undefined}
+      inert={saving || undefined}
+      tabIndex={-1}
+      onFocus={(event: FocusEvent) => {
+        lastFocusedHero.current = (event.target as HTMLElement).closest(`[${heroTagAttribute}]`)?.getAttribute(heroTagAttribute) ?? null;
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', outline: 'none' }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bottom}</Box>
+    </Box>
+  );
+}
+
+/** App bar (when titled) and a body, filling the screen above the bottom slot; hidden, it takes no input. */
+function ScreenLayer({
+  title,
+  leading,
+  extendBehindAppBar,
+  hidden = false,
+  children,
+}: {
+  title: string | undefined;
+  /** Absent: the back arrow that closes the pager. */
+  leading?: ReactNode;
+  extendBehindAppBar: boolean;
+  hidden?: boolean;
+  children: ReactNode;
+}): ReactElement {
+  const inset = useScreenMetrics().padding.top;
+  const theme = useThemeData();
   const navigator = useNavigator();
   const appBar =
     title === undefined ? null : (
@@ -460,23 +490,17 @@ function PagerScaffold({
     );
   return (
     <Box
-      ref={screen}
-      component="main"
-      aria-label={label}
-      aria-busy={saving || undefined}
-      inert={saving || undefined}
-      tabIndex={-1}
-      onFocus={(event: FocusEvent) => {
-        lastFocusedHero.current = (event.target as HTMLElement).closest(`[${heroTagAttribute}]`)?.getAttribute(heroTagAttribute) ?? null;
-      }}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', outline: 'none' }}
+      inert={hidden || undefined}
+      // Its own stacking context: what it raises stays above its own body, not above the other layer.
+      // Hidden, it is out of the page's drawing altogether: what moved on it (a button's ripple) stops.
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate' }}
+      style={hidden ? { display: 'none' } : undefined}
     >
       {!extendBehindAppBar && appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {extendBehindAppBar && appBar}
         {children}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bottom}</Box>
     </Box>
   );
 }

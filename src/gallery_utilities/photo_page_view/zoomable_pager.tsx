@@ -198,9 +198,21 @@ export function ZoomablePager(props: ZoomablePagerProps): ReactElement {
     pswp.element?.setAttribute('role', 'region');
     pswp.element?.setAttribute('aria-label', 'Photos');
     pageController.setPage(pswp.currIndex);
+    // PhotoSwipe follows the window's size; the viewer is also laid out anew when it comes back into the
+    // page at another size (hidden under the crop screen while the screen turned).
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const size = { x: element.clientWidth, y: element.clientHeight };
+            if (size.x === 0 || size.y === 0 || (size.x === pswp.viewportSize.x && size.y === pswp.viewportSize.y)) return;
+            pswp.updateSize(true);
+          });
+    resizes?.observe(element);
 
     return () => {
       disposed = true;
+      resizes?.disconnect();
       requests.cancel();
       pageController.setPage(null);
       pswp.destroy();
