@@ -38,6 +38,8 @@ const only = option('--only')?.split(',');
 const outDir = 'node_modules/.benchmark-build';
 const throttles = [1, 4] as const;
 const velmoraFolder = 'photogallery_1625156329_479c5f4b91';
+/** "Velmora" lays its photos out in one column, each as wide as the screen. */
+const velmoraColumns = 1;
 const heroesFolder = 'photogallery_1623347275_39736ef083';
 const heroesPhoto = '74534196_599997937_9869202519534156_n';
 /** The splash's wait, fixed through the ad-reporting service's ping reply so that it can be taken off. */
@@ -654,7 +656,7 @@ async function figureFling(): Promise<void> {
         }),
       () =>
         inTab(throttle, async (tab) => {
-          await tab.page.goto(floorUrl('grid', { pictures }));
+          await tab.page.goto(floorUrl('grid', { pictures, columns: String(velmoraColumns) }));
           await settle(tab.page);
           return fling(tab, '#grid');
         }),
