@@ -74,35 +74,60 @@ function mount(itemCount: number, controller = new GridScrollController(0)) {
 }
 
 describe('gallery grid', () => {
-  it('builds only the rows in view of a 10,000-photo gallery, and two more on each side once idle', () => {
+  const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, index) => first + index);
+  const idle = () =>
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+
+  it('builds only the rows in view of a 10,000-photo gallery, then more on each side whenever idle, up to 48', () => {
     const { built, grid, shownRows } = mount(10_000);
     expect(grid).toHaveAttribute('aria-rowcount', '3334');
     expect(shownRows()).toEqual([0, 1, 2]);
-    expect([...built].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect([...built].sort((a, b) => a - b)).toEqual(range(0, 8));
 
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
-    expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
-    expect(Math.max(...built)).toBe(14);
+    idle();
+    expect(shownRows()).toEqual(range(0, 6));
+    idle();
+    expect(shownRows()).toEqual(range(0, 10));
+    for (let step = 0; step < 20; step++) idle();
+    expect(shownRows()).toEqual(range(0, 47));
+    expect(Math.max(...built)).toBe(47 * 3 + 2);
   });
 
-  it('follows the scroll row by row, and builds nothing while the same rows stay in view', () => {
+  it('builds nothing while the scroll stays within the built rows, and only the missing rows near their edge', () => {
     const { built, scrollTo, shownRows } = mount(10_000);
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
+    for (let step = 0; step < 20; step++) idle();
     built.clear();
-    act(() => scrollTo(20));
-    expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
+    act(() => scrollTo(stride * 40));
+    expect(shownRows()).toEqual(range(0, 47));
     expect(built.size).toBe(0);
 
+    // Rows 44 to 46 in view: two more are needed below them, and as many go at the top.
+    act(() => scrollTo(stride * 44 + 10));
+    expect(shownRows()).toEqual(range(1, 48));
+    expect([...built].sort((a, b) => a - b)).toEqual(range(48 * 3, 48 * 3 + 2));
+  });
+
+  it('builds only the rows around a far jump', () => {
+    const { built, scrollTo, shownRows } = mount(10_000);
+    idle();
+    built.clear();
     act(() => scrollTo(stride * 1000));
-    expect(shownRows()).toEqual([998, 999, 1000, 1001, 1002, 1003, 1004]);
+    expect(shownRows()).toEqual(range(998, 1004));
     const rows = screen.getAllByRole('row');
     expect(rows[2].style.transform).toBe(`translateY(${stride * 1000}px)`);
     expect(screen.getByText('photo 3000')).toBeInTheDocument();
     expect(built.size).toBe(7 * 3);
+  });
+
+  it('builds a short gallery whole once idle, and nothing more on any scroll', () => {
+    const { built, scrollTo, shownRows } = mount(69);
+    for (let step = 0; step < 5; step++) idle();
+    expect(shownRows()).toEqual(range(0, 22));
+    built.clear();
+    for (const offset of [stride * 20, 0, stride * 11.5, stride * 23]) act(() => scrollTo(offset));
+    expect(built.size).toBe(0);
   });
 
   it('starts a grid built again where its scroll controller was', () => {
@@ -123,7 +148,13 @@ describe('gallery grid', () => {
   });
 
   describe('in another window', () => {
-    const firstShownPhoto = () => Number(/photo (\d+)/.exec(screen.getAllByRole('gridcell')[0].textContent ?? '')![1]);
+    // The row at the top of the view (rows above it may be built too), and its first photo.
+    const rowInView = () => {
+      const top = screen.getByRole('grid').scrollTop;
+      return screen.getAllByRole('row').findLast((row) => Number(/translateY\((.*)px\)/.exec(row.style.transform)![1]) <= top + 0.5)!;
+    };
+    const firstRowInView = () => Number(rowInView().getAttribute('aria-rowindex')) - 1;
+    const firstShownPhoto = () => Number(/photo (\d+)/.exec(rowInView().querySelector('[role="gridcell"]')!.textContent ?? '')![1]);
 
     it('grows the column count with the width, tiles kept square and near their upright size', () => {
       const { grid, resizeWindow } = mount(60);
@@ -136,7 +167,7 @@ describe('gallery grid', () => {
 
     it('starts at the photo that was first in view when turned, and back', () => {
       const controller = new GridScrollController(0);
-      const { grid, scrollTo, shownRows, resizeWindow } = mount(69, controller);
+      const { grid, scrollTo, resizeWindow } = mount(69, controller);
       act(() => scrollTo(stride * 10));
       expect(firstShownPhoto()).toBe(30);
 
@@ -144,18 +175,18 @@ describe('gallery grid', () => {
       resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
       const landscapeStride = (800 - 6 * 4) / 7 + 4;
       expect(grid.scrollTop).toBeCloseTo(4 * landscapeStride, 6);
-      expect(shownRows()[0]).toBe(4);
+      expect(firstRowInView()).toBe(4);
 
       // Upright again, not scrolled meanwhile: back at photo 30's row.
       resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
       expect(grid.scrollTop).toBeCloseTo(10 * stride, 6);
-      expect(shownRows()[0]).toBe(10);
+      expect(firstRowInView()).toBe(10);
 
       // Scrolled in landscape, the photo that begins the row in view counts: photo 28 (row 4 of 7 columns).
       resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
       act(() => scrollTo(4 * landscapeStride + 1));
       resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
-      expect(shownRows()[0]).toBe(9);
+      expect(firstRowInView()).toBe(9);
     });
 
     it('keeps the very offset while the layout stays the same', () => {

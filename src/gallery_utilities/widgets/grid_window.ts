@@ -42,3 +42,54 @@ export function rowStart(index: number, rowExtent: number, gap: number): number 
 export function gridExtent(rowCount: number, rowExtent: number, gap: number): number {
   return rowCount <= 0 ? 0 : rowCount * rowExtent + (rowCount - 1) * gap;
 }
+
+export interface KeptWindowInput {
+  /** The rows built so far; null before the first build. */
+  readonly built: RowWindow | null;
+  /** The rows in view (`rowWindow` without overscan). */
+  readonly visible: RowWindow;
+  /** Rows that must exist beyond the visible ones, once the grid has been built. */
+  readonly lead: number;
+  readonly rowCount: number;
+  /** The most rows kept at once. */
+  readonly maxRows: number;
+}
+
+const clampWindow = ({ first, last }: RowWindow, rowCount: number): RowWindow =>
+  rowCount <= 0 ? { first: 0, last: -1 } : { first: Math.max(0, first), last: Math.min(rowCount - 1, last) };
+
+/**
+ * The rows to keep built: the rows already built as long as they cover the visible ones and `lead` rows
+ * on each side, so that a scroll within them builds nothing. Otherwise they are extended by just the rows
+ * missing, and the rows farthest from the view go once more than `maxRows` exist. The first build is the
+ * visible rows alone.
+ */
+export function keptWindow({ built, visible, lead, rowCount, maxRows }: KeptWindowInput): RowWindow {
+  if (rowCount <= 0 || visible.last < visible.first) return { first: 0, last: -1 };
+  if (built === null || built.last < built.first) return clampWindow(visible, rowCount);
+  const needed = clampWindow({ first: visible.first - lead, last: visible.last + lead }, rowCount);
+  const kept = clampWindow(built, rowCount);
+  if (kept.first <= needed.first && kept.last >= needed.last) return kept;
+  const limit = Math.max(maxRows, needed.last - needed.first + 1);
+  // Far from what was built (a jump): only the rows needed.
+  if (needed.first > kept.last + 1 || needed.last < kept.first - 1) return needed;
+  const first = Math.min(kept.first, needed.first);
+  const last = Math.max(kept.last, needed.last);
+  if (last - first + 1 <= limit) return { first, last };
+  // Too many: drop rows on the side away from the view.
+  return needed.first > kept.first ? { first: last - limit + 1, last } : { first, last: first + limit - 1 };
+}
+
+/** The built rows extended by `step` rows on each side, as far as the grid and `maxRows` allow. */
+export function grownWindow(built: RowWindow, step: number, rowCount: number, maxRows: number): RowWindow {
+  if (built.last < built.first) return built;
+  const room = Math.max(0, maxRows - (built.last - built.first + 1));
+  let before = Math.min(step, built.first);
+  let after = Math.min(step, rowCount - 1 - built.last);
+  if (before + after > room) {
+    // Shared between the two sides; what one side cannot take goes to the other.
+    before = Math.min(before, Math.max(room - after, Math.ceil(room / 2)));
+    after = Math.min(after, room - before);
+  }
+  return { first: built.first - before, last: built.last + after };
+}
