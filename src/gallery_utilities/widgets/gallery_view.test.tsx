@@ -87,17 +87,17 @@ describe('gallery grid', () => {
     expect([...built].sort((a, b) => a - b)).toEqual(range(0, 8));
 
     idle();
-    expect(shownRows()).toEqual(range(0, 6));
+    expect(shownRows()).toEqual(range(0, 4));
     idle();
-    expect(shownRows()).toEqual(range(0, 10));
-    for (let step = 0; step < 20; step++) idle();
+    expect(shownRows()).toEqual(range(0, 6));
+    for (let step = 0; step < 40; step++) idle();
     expect(shownRows()).toEqual(range(0, 47));
     expect(Math.max(...built)).toBe(47 * 3 + 2);
   });
 
   it('builds nothing while the scroll stays within the built rows, and only the missing rows near their edge', () => {
     const { built, scrollTo, shownRows } = mount(10_000);
-    for (let step = 0; step < 20; step++) idle();
+    for (let step = 0; step < 40; step++) idle();
     built.clear();
     act(() => scrollTo(stride * 40));
     expect(shownRows()).toEqual(range(0, 47));
@@ -123,7 +123,7 @@ describe('gallery grid', () => {
 
   it('builds a short gallery whole once idle, and nothing more on any scroll', () => {
     const { built, scrollTo, shownRows } = mount(69);
-    for (let step = 0; step < 5; step++) idle();
+    for (let step = 0; step < 15; step++) idle();
     expect(shownRows()).toEqual(range(0, 22));
     built.clear();
     for (const offset of [stride * 20, 0, stride * 11.5, stride * 23]) act(() => scrollTo(offset));

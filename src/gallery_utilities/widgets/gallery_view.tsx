@@ -13,11 +13,13 @@ import { RefreshIndicator } from './refresh_indicator';
 export const gridSpacing = 4;
 
 /** The rows just outside the visible area are built by then at the latest. */
-const growWaitMs = 300;
+const leadWaitMs = 300;
+/** Each further step waits for the browser to be idle, or this long at most. */
+const growWaitMs = 1000;
 /** Rows built beyond the visible ones before a scroll reaches them. */
 const leadRows = 2;
 /** Rows added on each side of the built ones whenever the browser is idle. */
-const growStepRows = 4;
+const growStepRows = 2;
 /** The most rows built at once: a gallery of up to this many rows ends up built whole. */
 const maxBuiltRows = 48;
 
@@ -88,7 +90,7 @@ export function GalleryView({
     const rows = { first: shownFirst, last: shownLast };
     const grown = grownWindow(rows, growStepRows, rowCount, maxBuiltRows);
     if (sameWindow(grown, rows) && keptRows !== null) return undefined;
-    return scheduleWhenIdle(() => setBuilt({ rows: grown, layout: layoutKey }), growWaitMs);
+    return scheduleWhenIdle(() => setBuilt({ rows: grown, layout: layoutKey }), keptRows === null ? leadWaitMs : growWaitMs);
   }, [shownFirst, shownLast, rowCount, layoutKey, keptRows]);
 
   // The visible area's size arrives with layout, without reading it back from inside a render.
