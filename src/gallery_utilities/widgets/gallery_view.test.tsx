@@ -80,33 +80,44 @@ describe('gallery grid', () => {
       vi.runOnlyPendingTimers();
     });
 
-  it('builds only the rows in view of a 10,000-photo gallery, then more on each side whenever idle, up to 48', () => {
+  it('builds only the rows in view of a 10,000-photo gallery, and up to a screen more on each side once idle', () => {
     const { built, grid, shownRows } = mount(10_000);
     expect(grid).toHaveAttribute('aria-rowcount', '3334');
     expect(shownRows()).toEqual([0, 1, 2]);
     expect([...built].sort((a, b) => a - b)).toEqual(range(0, 8));
 
+    // 300 px hold two whole rows: two more below the view, and no more however long it stays idle.
     idle();
     expect(shownRows()).toEqual(range(0, 4));
-    idle();
-    expect(shownRows()).toEqual(range(0, 6));
-    for (let step = 0; step < 40; step++) idle();
-    expect(shownRows()).toEqual(range(0, 47));
-    expect(Math.max(...built)).toBe(47 * 3 + 2);
+    for (let step = 0; step < 5; step++) idle();
+    expect(shownRows()).toEqual(range(0, 4));
+    expect(Math.max(...built)).toBe(14);
   });
 
   it('builds nothing while the scroll stays within the built rows, and only the missing rows near their edge', () => {
     const { built, scrollTo, shownRows } = mount(10_000);
-    for (let step = 0; step < 40; step++) idle();
+    idle();
     built.clear();
-    act(() => scrollTo(stride * 40));
-    expect(shownRows()).toEqual(range(0, 47));
+    act(() => scrollTo(20));
+    expect(shownRows()).toEqual(range(0, 4));
     expect(built.size).toBe(0);
 
-    // Rows 44 to 46 in view: two more are needed below them, and as many go at the top.
-    act(() => scrollTo(stride * 44 + 10));
-    expect(shownRows()).toEqual(range(1, 48));
-    expect([...built].sort((a, b) => a - b)).toEqual(range(48 * 3, 48 * 3 + 2));
+    // Rows 1 to 3 in view: row 5 is needed, and only its photos are built.
+    act(() => scrollTo(stride + 10));
+    expect(shownRows()).toEqual(range(0, 5));
+    expect([...built].sort((a, b) => a - b)).toEqual([15, 16, 17]);
+
+    // Rows 3 to 5 in view: row 0 goes, rows 6 and 7 come.
+    built.clear();
+    act(() => scrollTo(stride * 3 + 10));
+    expect(shownRows()).toEqual(range(1, 7));
+    expect([...built].sort((a, b) => a - b)).toEqual(range(18, 23));
+
+    // On within the same rows: nothing is built.
+    built.clear();
+    act(() => scrollTo(stride * 3 + 60));
+    expect(shownRows()).toEqual(range(1, 7));
+    expect(built.size).toBe(0);
   });
 
   it('builds only the rows around a far jump', () => {
@@ -119,15 +130,6 @@ describe('gallery grid', () => {
     expect(rows[2].style.transform).toBe(`translateY(${stride * 1000}px)`);
     expect(screen.getByText('photo 3000')).toBeInTheDocument();
     expect(built.size).toBe(7 * 3);
-  });
-
-  it('builds a short gallery whole once idle, and nothing more on any scroll', () => {
-    const { built, scrollTo, shownRows } = mount(69);
-    for (let step = 0; step < 15; step++) idle();
-    expect(shownRows()).toEqual(range(0, 22));
-    built.clear();
-    for (const offset of [stride * 20, 0, stride * 11.5, stride * 23]) act(() => scrollTo(offset));
-    expect(built.size).toBe(0);
   });
 
   it('starts a grid built again where its scroll controller was', () => {

@@ -4,7 +4,7 @@ import { scheduleWhenIdle } from '../../toolkit/frame';
 import { useWindowClass, type Size } from '../../toolkit/screen_metrics';
 import { gridColumnCount, gridTileExtent } from './grid_columns';
 import type { GridScrollController } from './grid_scroll_controller';
-import { grownWindow, gridExtent, keptWindow, rowStart, rowWindow, type RowWindow } from './grid_window';
+import { aroundView, grownWindow, gridExtent, keptWindow, rowStart, rowWindow, type RowWindow } from './grid_window';
 import { StrokedProgress } from './progress';
 import { GalleryRefreshes } from './gallery_refreshes';
 import { RefreshIndicator } from './refresh_indicator';
@@ -20,8 +20,6 @@ const growWaitMs = 1000;
 const leadRows = 2;
 /** Rows added on each side of the built ones whenever the browser is idle. */
 const growStepRows = 2;
-/** The most rows built at once: a gallery of up to this many rows ends up built whole. */
-const maxBuiltRows = 48;
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;
@@ -40,9 +38,9 @@ const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last
 
 /**
  * The gallery's grid of square tiles under pull-to-refresh. Rows are built lazily: the first paint builds
- * the visible rows alone, and whenever the browser is idle more rows around them follow, up to
- * `maxBuiltRows`. A scroll builds nothing while the built rows reach `leadRows` beyond the view, so a
- * fling over built rows renders nothing. Every row is one tile high, so the rows in view follow from the
+ * the visible rows alone, and whenever the browser is idle more rows around them follow, as far as one
+ * screen beyond the view on each side. A scroll builds nothing while the built rows reach `leadRows`
+ * beyond the view, and a row already built is passed over when others are added. Every row is one tile high, so the rows in view follow from the
  * scroll offset alone and a long gallery costs what a short one does to open.
  */
 export function GalleryView({
@@ -65,17 +63,16 @@ export function GalleryView({
   const rowCount = Math.ceil(itemCount / columns);
   const layoutKey = `${columns} ${tile} ${rowCount}`;
   const keptRows = layoutKey === built?.layout ? built.rows : null;
-  const windowAt = (offset: number) =>
-    keptWindow({
-      built: keptRows,
-      visible: rowWindow({ rowCount, rowExtent: tile, gap: gridSpacing, offset, viewportExtent: viewport.height, overscan: 0 }),
-      lead: leadRows,
-      rowCount,
-      maxRows: maxBuiltRows,
-    });
+  // Rows near the visible area: as far as one more screen on each side.
+  const reach = Math.max(leadRows, Math.floor(viewport.height / (tile + gridSpacing)));
+  const visibleAt = (offset: number) =>
+    rowWindow({ rowCount, rowExtent: tile, gap: gridSpacing, offset, viewportExtent: viewport.height, overscan: 0 });
+  const windowAt = (offset: number) => keptWindow({ built: keptRows, visible: visibleAt(offset), lead: leadRows, reach, rowCount });
   // Laid out anew (turned, or a wider window), the grid starts at the photo that was first in view.
   const layout = { columns, rowExtent: tile, gap: gridSpacing };
-  const shown = windowAt(scrollController.offsetFor(layout));
+  const offset = scrollController.offsetFor(layout);
+  const shown = windowAt(offset);
+  const limit = aroundView(visibleAt(offset), reach, rowCount);
   // What the scroll listener compares with, as of the last build.
   const latest = useRef({ shown, windowAt, layoutKey, width: viewport.width });
   // Set once committed, before any scroll or resize event can read it.
@@ -86,12 +83,13 @@ export function GalleryView({
   // Once the browser is idle (the visible rows painted, their pictures under way), a few more rows on
   // each side, and again, until the grid or the limit is reached: they matter only once the grid moves.
   const { first: shownFirst, last: shownLast } = shown;
+  const { first: limitFirst, last: limitLast } = limit;
   useEffect(() => {
     const rows = { first: shownFirst, last: shownLast };
-    const grown = grownWindow(rows, growStepRows, rowCount, maxBuiltRows);
+    const grown = grownWindow(rows, growStepRows, { first: limitFirst, last: limitLast });
     if (sameWindow(grown, rows) && keptRows !== null) return undefined;
     return scheduleWhenIdle(() => setBuilt({ rows: grown, layout: layoutKey }), keptRows === null ? leadWaitMs : growWaitMs);
-  }, [shownFirst, shownLast, rowCount, layoutKey, keptRows]);
+  }, [shownFirst, shownLast, limitFirst, limitLast, layoutKey, keptRows]);
 
   // The visible area's size arrives with layout, without reading it back from inside a render.
   useLayoutEffect(() => {
