@@ -80,13 +80,13 @@ describe('gallery grid', () => {
       vi.runOnlyPendingTimers();
     });
 
-  it('builds only the rows in view of a 10,000-photo gallery, and up to a screen more on each side once idle', () => {
+  it('builds only the rows in view of a 10,000-photo gallery, and two more on each side once idle', () => {
     const { built, grid, shownRows } = mount(10_000);
     expect(grid).toHaveAttribute('aria-rowcount', '3334');
     expect(shownRows()).toEqual([0, 1, 2]);
     expect([...built].sort((a, b) => a - b)).toEqual(range(0, 8));
 
-    // 300 px hold two whole rows: two more below the view, and no more however long it stays idle.
+    // Two more below the view, and no more however long it stays idle.
     idle();
     expect(shownRows()).toEqual(range(0, 4));
     for (let step = 0; step < 5; step++) idle();

@@ -14,12 +14,11 @@ export const gridSpacing = 4;
 
 /** The rows just outside the visible area are built by then at the latest. */
 const leadWaitMs = 300;
-/** Each further step waits for the browser to be idle, or this long at most. */
-const growWaitMs = 1000;
-/** Rows built beyond the visible ones before a scroll reaches them. */
+/**
+ * Rows built beyond the visible ones, once the browser is idle after the first paint: more offscreen
+ * tiles would load and fade in while the gallery opens, and a scroll would not build fewer rows.
+ */
 const leadRows = 2;
-/** Rows added on each side of the built ones whenever the browser is idle. */
-const growStepRows = 2;
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;
@@ -38,9 +37,9 @@ const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.last
 
 /**
  * The gallery's grid of square tiles under pull-to-refresh. Rows are built lazily: the first paint builds
- * the visible rows alone, and whenever the browser is idle more rows around them follow, as far as one
- * screen beyond the view on each side. A scroll builds nothing while the built rows reach `leadRows`
- * beyond the view, and a row already built is passed over when others are added. Every row is one tile high, so the rows in view follow from the
+ * the visible rows alone, and once the browser is idle `leadRows` more on each side follow. A scroll
+ * builds nothing while the built rows reach that far beyond the view, and a row already built is passed
+ * over when others are added. Every row is one tile high, so the rows in view follow from the
  * scroll offset alone and a long gallery costs what a short one does to open.
  */
 export function GalleryView({
@@ -63,16 +62,15 @@ export function GalleryView({
   const rowCount = Math.ceil(itemCount / columns);
   const layoutKey = `${columns} ${tile} ${rowCount}`;
   const keptRows = layoutKey === built?.layout ? built.rows : null;
-  // Rows near the visible area: as far as one more screen on each side.
-  const reach = Math.max(leadRows, Math.floor(viewport.height / (tile + gridSpacing)));
   const visibleAt = (offset: number) =>
     rowWindow({ rowCount, rowExtent: tile, gap: gridSpacing, offset, viewportExtent: viewport.height, overscan: 0 });
-  const windowAt = (offset: number) => keptWindow({ built: keptRows, visible: visibleAt(offset), lead: leadRows, reach, rowCount });
+  const windowAt = (offset: number) =>
+    keptWindow({ built: keptRows, visible: visibleAt(offset), lead: leadRows, reach: leadRows, rowCount });
   // Laid out anew (turned, or a wider window), the grid starts at the photo that was first in view.
   const layout = { columns, rowExtent: tile, gap: gridSpacing };
   const offset = scrollController.offsetFor(layout);
   const shown = windowAt(offset);
-  const limit = aroundView(visibleAt(offset), reach, rowCount);
+  const limit = aroundView(visibleAt(offset), leadRows, rowCount);
   // What the scroll listener compares with, as of the last build.
   const latest = useRef({ shown, windowAt, layoutKey, width: viewport.width });
   // Set once committed, before any scroll or resize event can read it.
@@ -80,15 +78,15 @@ export function GalleryView({
     latest.current = { shown, windowAt, layoutKey, width: viewport.width };
   });
 
-  // Once the browser is idle (the visible rows painted, their pictures under way), a few more rows on
-  // each side, and again, until the grid or the limit is reached: they matter only once the grid moves.
+  // Once the browser is idle (the visible rows painted, their pictures under way), the lead rows on each
+  // side: they matter only once the grid moves. A scroll that left rows missing meanwhile is made good too.
   const { first: shownFirst, last: shownLast } = shown;
   const { first: limitFirst, last: limitLast } = limit;
   useEffect(() => {
     const rows = { first: shownFirst, last: shownLast };
-    const grown = grownWindow(rows, growStepRows, { first: limitFirst, last: limitLast });
+    const grown = grownWindow(rows, leadRows, { first: limitFirst, last: limitLast });
     if (sameWindow(grown, rows) && keptRows !== null) return undefined;
-    return scheduleWhenIdle(() => setBuilt({ rows: grown, layout: layoutKey }), keptRows === null ? leadWaitMs : growWaitMs);
+    return scheduleWhenIdle(() => setBuilt({ rows: grown, layout: layoutKey }), leadWaitMs);
   }, [shownFirst, shownLast, limitFirst, limitLast, layoutKey, keptRows]);
 
   // The visible area's size arrives with layout, without reading it back from inside a render.
