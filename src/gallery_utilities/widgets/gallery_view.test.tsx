@@ -74,31 +74,58 @@ function mount(itemCount: number, controller = new GridScrollController(0)) {
 }
 
 describe('gallery grid', () => {
+  const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, index) => first + index);
+  const idle = () =>
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+
   it('builds only the rows in view of a 10,000-photo gallery, and two more on each side once idle', () => {
     const { built, grid, shownRows } = mount(10_000);
     expect(grid).toHaveAttribute('aria-rowcount', '3334');
     expect(shownRows()).toEqual([0, 1, 2]);
-    expect([...built].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect([...built].sort((a, b) => a - b)).toEqual(range(0, 8));
 
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
-    expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
+    // Two more below the view, and no more however long it stays idle.
+    idle();
+    expect(shownRows()).toEqual(range(0, 4));
+    for (let step = 0; step < 5; step++) idle();
+    expect(shownRows()).toEqual(range(0, 4));
     expect(Math.max(...built)).toBe(14);
   });
 
-  it('follows the scroll row by row, and builds nothing while the same rows stay in view', () => {
+  it('builds nothing while the scroll stays within the built rows, and only the missing rows near their edge', () => {
     const { built, scrollTo, shownRows } = mount(10_000);
-    act(() => {
-      vi.runOnlyPendingTimers();
-    });
+    idle();
     built.clear();
     act(() => scrollTo(20));
-    expect(shownRows()).toEqual([0, 1, 2, 3, 4]);
+    expect(shownRows()).toEqual(range(0, 4));
     expect(built.size).toBe(0);
 
+    // Rows 1 to 3 in view: row 5 is needed, and only its photos are built.
+    act(() => scrollTo(stride + 10));
+    expect(shownRows()).toEqual(range(0, 5));
+    expect([...built].sort((a, b) => a - b)).toEqual([15, 16, 17]);
+
+    // Rows 3 to 5 in view: row 0 goes, rows 6 and 7 come.
+    built.clear();
+    act(() => scrollTo(stride * 3 + 10));
+    expect(shownRows()).toEqual(range(1, 7));
+    expect([...built].sort((a, b) => a - b)).toEqual(range(18, 23));
+
+    // On within the same rows: nothing is built.
+    built.clear();
+    act(() => scrollTo(stride * 3 + 60));
+    expect(shownRows()).toEqual(range(1, 7));
+    expect(built.size).toBe(0);
+  });
+
+  it('builds only the rows around a far jump', () => {
+    const { built, scrollTo, shownRows } = mount(10_000);
+    idle();
+    built.clear();
     act(() => scrollTo(stride * 1000));
-    expect(shownRows()).toEqual([998, 999, 1000, 1001, 1002, 1003, 1004]);
+    expect(shownRows()).toEqual(range(998, 1004));
     const rows = screen.getAllByRole('row');
     expect(rows[2].style.transform).toBe(`translateY(${stride * 1000}px)`);
     expect(screen.getByText('photo 3000')).toBeInTheDocument();
@@ -123,7 +150,13 @@ describe('gallery grid', () => {
   });
 
   describe('in another window', () => {
-    const firstShownPhoto = () => Number(/photo (\d+)/.exec(screen.getAllByRole('gridcell')[0].textContent ?? '')![1]);
+    // The row at the top of the view (rows above it may be built too), and its first photo.
+    const rowInView = () => {
+      const top = screen.getByRole('grid').scrollTop;
+      return screen.getAllByRole('row').findLast((row) => Number(/translateY\((.*)px\)/.exec(row.style.transform)![1]) <= top + 0.5)!;
+    };
+    const firstRowInView = () => Number(rowInView().getAttribute('aria-rowindex')) - 1;
+    const firstShownPhoto = () => Number(/photo (\d+)/.exec(rowInView().querySelector('[role="gridcell"]')!.textContent ?? '')![1]);
 
     it('grows the column count with the width, tiles kept square and near their upright size', () => {
       const { grid, resizeWindow } = mount(60);
@@ -136,7 +169,7 @@ describe('gallery grid', () => {
 
     it('starts at the photo that was first in view when turned, and back', () => {
       const controller = new GridScrollController(0);
-      const { grid, scrollTo, shownRows, resizeWindow } = mount(69, controller);
+      const { grid, scrollTo, resizeWindow } = mount(69, controller);
       act(() => scrollTo(stride * 10));
       expect(firstShownPhoto()).toBe(30);
 
@@ -144,18 +177,18 @@ describe('gallery grid', () => {
       resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
       const landscapeStride = (800 - 6 * 4) / 7 + 4;
       expect(grid.scrollTop).toBeCloseTo(4 * landscapeStride, 6);
-      expect(shownRows()[0]).toBe(4);
+      expect(firstRowInView()).toBe(4);
 
       // Upright again, not scrolled meanwhile: back at photo 30's row.
       resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
       expect(grid.scrollTop).toBeCloseTo(10 * stride, 6);
-      expect(shownRows()[0]).toBe(10);
+      expect(firstRowInView()).toBe(10);
 
       // Scrolled in landscape, the photo that begins the row in view counts: photo 28 (row 4 of 7 columns).
       resizeWindow({ width: 800, height: 360 }, { width: 800, height: 254 });
       act(() => scrollTo(4 * landscapeStride + 1));
       resizeWindow({ width: 364, height: 800 }, { width: 364, height: 300 });
-      expect(shownRows()[0]).toBe(9);
+      expect(firstRowInView()).toBe(9);
     });
 
     it('keeps the very offset while the layout stays the same', () => {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../../../toolkit/screen_metrics';
 import type { TileSize } from '../../../models/tile_size';
@@ -90,9 +89,10 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
   }, [fitKeys, vertical, crossAxisExtent]);
 
   return (
-    <Box
+    <div
       data-testid="staggered-grid"
-      sx={{
+      // An inline style: the extent changes with every layout, and each value would be a style rule of its own.
+      style={{
         position: 'relative',
         flex: 'none',
         ...(vertical ? { width: '100%', height: layout.mainAxisExtent } : { height: crossAxisExtent, width: layout.mainAxisExtent }),
@@ -129,6 +129,6 @@ export function StaggeredTileGrid({ tiles, crossAxisCount, crossAxisExtent, axis
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
