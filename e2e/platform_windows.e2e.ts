@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appUrl, consoleErrors, expect, test } from './fixtures';
+import { appUrl, consoleErrors, expect, openPhotoFromDashboard, test } from './fixtures';
 
 const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
@@ -68,12 +68,8 @@ test.describe('a platform window is modal', () => {
   test('during the rewarded video Tab and Enter stay in the ad, nothing opens under it, and focus comes back after', async ({ page }) => {
     const errors = consoleErrors(page);
     await page.goto(appUrl({ adFillInterstitial: false, rewardTimeMs: 3000 }));
-    await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
-    await page
-      .getByRole('main', { name: 'Gallery page' })
-      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
-      .click();
-    const pager = page.getByRole('main', { name: 'Photo page' });
+    // Each page tapped once it has come in: a page on its way in takes no taps.
+    const pager = await openPhotoFromDashboard(page, 'The Heroes', '74534196_599997937_9869202519534156_n');
     await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
@@ -130,12 +126,8 @@ test.describe('a worker that stops answering', () => {
       await page.clock.install();
       await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }));
       await page.goto(appUrl({ adFillInterstitial: false }));
-      await dashboardOf(page).getByText('The Heroes', { exact: true }).first().click();
-      await page
-        .getByRole('main', { name: 'Gallery page' })
-        .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
-        .click();
-      const pager = page.getByRole('main', { name: 'Photo page' });
+      // Each page tapped once it has come in: a page on its way in takes no taps.
+      const pager = await openPhotoFromDashboard(page, 'The Heroes', '74534196_599997937_9869202519534156_n');
       await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       const crop = page.getByRole('main', { name: 'Crop page' });
       await expect(page.getByTestId('crop-handle')).toBeVisible();
