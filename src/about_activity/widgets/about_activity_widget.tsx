@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useMeasuredHeight } from '../../toolkit/measured_box';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { launchExternalUrlReportingFailure } from '../../builder_base/helpers/launch_url_helper';
 import { useAppModel } from '../../builder_base/models/app_model_context';
@@ -36,18 +36,7 @@ export function AboutActivityWidget({ model, scrollController }: { model: AboutM
 
 /** Takes all the height there is and makes the page at least that high, scrolling when it is taller. */
 function AboutScrollArea({ model, scrollController }: { model: AboutModel; scrollController: ScrollController }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [availableHeight, setAvailableHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return undefined;
-    const measure = () => setAvailableHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, availableHeight] = useMeasuredHeight();
   return (
     <Box ref={box} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AlwaysVisibleScrollbar

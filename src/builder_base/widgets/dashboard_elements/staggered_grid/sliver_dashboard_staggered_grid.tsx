@@ -6,7 +6,7 @@ import { AdCardErrorNotification } from '../cards/ad_card_error_notification';
 import type { DashboardWidget } from '../../../models/dashboard_widget';
 import type { TileSize } from '../../../models/tile_size';
 import { identityKeys } from './element_identity';
-import { useMeasuredWidth } from './measured_width';
+import { useMeasuredWidth } from '../../../../toolkit/measured_box';
 import { StaggeredTileGrid } from './staggered_tile_grid';
 
 export interface SliverDashboardStaggeredGridProps {

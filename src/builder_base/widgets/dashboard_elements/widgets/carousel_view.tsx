@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useAppModel } from '../../../models/app_model_context';
 import { resolveElements } from '../../../models/dashboard_widget_factory';
 import { identityKeys } from '../staggered_grid/element_identity';
-import { useMeasuredWidth } from '../staggered_grid/measured_width';
+import { useMeasuredWidth } from '../../../../toolkit/measured_box';
 import { StaggeredTileGrid } from '../staggered_grid/staggered_tile_grid';
 import { carouselView, type CarouselDashboardWidget } from './carousel_dashboard_widget';
 
