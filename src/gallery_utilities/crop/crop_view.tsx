@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { platform } from '../../platform/registry';
 import { startCropEncoder, type CropArea, type CropEncoder } from '../../toolkit/image/crop_encoded_image';
-import { useObjectUrl } from '../../toolkit/image/use_object_url';
+import { useMeasuredBox } from '../../toolkit/measured_box';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { FontAwesomeIcon } from '../../toolkit/theme/font_awesome_icon';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
@@ -23,6 +24,8 @@ const STYLE_SHEET = `
   width: ${HANDLE_RADIUS * 2}px; height: ${HANDLE_RADIUS * 2}px; background: transparent; border: none; z-index: 2;
 }
 `;
+
+const sizeOf = (element: HTMLElement) => ({ width: element.clientWidth, height: element.clientHeight });
 
 /** How long the frame stays still before it is taken to be where the crop will be. */
 const frameRestMs = 150;
@@ -61,23 +64,28 @@ export function CropView({ controller, cropCubit, image, imageBytes, aside }: Cr
   const layout = cropLayoutFor(metrics.size.width, metrics.size.height);
   const usableAspect = aspect > 0 && Number.isFinite(aspect) ? aspect : undefined;
   const theme = useThemeData();
-  const url = useObjectUrl(imageBytes);
+  // The photo is shown from its asset, the file its bytes were read from: the viewer under this screen has
+  // already loaded and decoded it, so it shows at once.
+  const url = platform().assetBundle.url(image);
 
-  const area = useRef<HTMLDivElement>(null);
-  const [areaSize, setAreaSize] = useState<{ width: number; height: number } | null>(null);
+  const [area, areaSize] = useMeasuredBox<{ width: number; height: number } | null>(sizeOf, null);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return undefined;
-    const measure = () => setAreaSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+  const noteNatural = useCallback((element: HTMLImageElement) => {
+    setNatural((known) =>
+      known?.width === element.naturalWidth && known.height === element.naturalHeight
+        ? known
+        : { width: element.naturalWidth, height: element.naturalHeight },
+    );
   }, []);
+  // A picture the browser already holds is complete with its source: no need to wait for its load event,
+  // a task and a frame later.
+  const pictureAttached = useCallback(
+    (element: HTMLImageElement | null) => {
+      if (element?.complete && element.naturalWidth > 0) noteNatural(element);
+    },
+    [noteNatural],
+  );
 
   // The frame starts centred and as large as the picture allows. When the screen turns, it takes the new
   // proportions over the same part of the picture.
@@ -86,7 +94,8 @@ export function CropView({ controller, cropCubit, image, imageBytes, aside }: Cr
   useLayoutEffect(() => {
     latestFrame.current = crop;
   });
-  useEffect(() => {
+  // Set before the picture is first painted, so that it never shows without its frame.
+  useLayoutEffect(() => {
     if (!natural) return;
     const aspect = usableAspect ?? natural.width / natural.height;
     const before = framedFor.current;
@@ -202,13 +211,11 @@ export function CropView({ controller, cropCubit, image, imageBytes, aside }: Cr
             style={{ visibility: shown ? 'visible' : 'hidden' }}
           >
             <img
-              src={url ?? undefined}
+              ref={pictureAttached}
+              src={url}
               alt=""
               data-testid="crop-image"
-              onLoad={(event) => {
-                const element = event.currentTarget;
-                setNatural({ width: element.naturalWidth, height: element.naturalHeight });
-              }}
+              onLoad={(event) => noteNatural(event.currentTarget)}
               style={shown ? { width: shown.width, height: shown.height } : undefined}
             />
           </ReactCrop>
