@@ -54,11 +54,22 @@ function prefersReducedMotion(): boolean {
  */
 class LayerPresenter {
   layers: Layer[] = [];
+  private changedSinceRender = false;
   private shownFirst = false;
 
   constructor(private readonly onChange: () => void) {}
 
+  /** The layers changed and the navigator has not yet rendered them: the screen still shows the old ones. */
+  get awaitingRender(): boolean {
+    return this.changedSinceRender;
+  }
+
+  rendered(): void {
+    this.changedSinceRender = false;
+  }
+
   sync(stack: readonly Route[]): void {
+    this.changedSinceRender = true;
     const live = new Set(stack);
     const shown = new Set(this.layers.map((layer) => layer.route));
     for (const layer of this.layers) {
@@ -188,15 +199,14 @@ export function Navigator(props: NavigatorProps): ReactNode {
     };
     // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go
     // over their page without a flight.
-    // A new stack (the first screen, the start screen in place of the splash) is built in slices that yield
-    // to the browser, so building it is no long task; nobody waits on the screen it replaces. A screen put
-    // over the one in use, or uncovered, is built at once, to show as soon as it can; so is a flight.
+    // A change of screens is built in slices that yield to the browser: the tap that asked for it shows its
+    // press at once, and building the new screen is no long task. A flight is built at once: it starts
+    // from a picture of the screen as it is.
     const sync = () => {
       const apply = () => presenter.sync(navigator.routes);
       const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
       const nextTop = navigator.routes.at(-1);
-      const newStack = shownTop === undefined || !navigator.routes.includes(shownTop);
-      const applyWithoutFlight = newStack ? () => startTransition(apply) : apply;
+      const applyWithoutFlight = () => startTransition(apply);
       if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply, applyWithoutFlight);
       else applyWithoutFlight();
     };
@@ -209,6 +219,10 @@ export function Navigator(props: NavigatorProps): ReactNode {
   }, [navigator, presenter]);
 
   useLayoutEffect(() => {
+    presenter.rendered();
+  });
+
+  useLayoutEffect(() => {
     if (initialPushed.current) return;
     initialPushed.current = true;
     void navigator.pushNamed(firstRoute.current);
@@ -217,11 +231,14 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useEffect(() => {
     // A page on its way in takes no input: the second tap of a double tap that opened it must not act on
     // it too. Stopped on the way down, the events reach neither its handlers nor anything inside it. A
-    // dialog's entrance is too short to matter, and its barrier already keeps taps from the page.
+    // dialog's entrance is too short to matter, and its barrier already keeps taps from the page. Nor does
+    // anything take input while a change of screens is being built: a tap then would land on the screen
+    // being left (the second tap of a double tap on a card, say).
     const element = container.current;
     if (!element) return undefined;
     const dropWhileEntering = (event: Event) => {
-      if (!(event.target instanceof Element) || event.target.closest(enteringPage) === null) return;
+      const onEnteringPage = event.target instanceof Element && event.target.closest(enteringPage) !== null;
+      if (!onEnteringPage && !presenter.awaitingRender) return;
       event.stopPropagation();
       if (event.cancelable) event.preventDefault();
     };
@@ -229,7 +246,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
     return () => {
       for (const type of pointerInput) element.removeEventListener(type, dropWhileEntering, { capture: true });
     };
-  }, []);
+  }, [presenter]);
 
   useEffect(() => {
     if (!backButton) return undefined;
