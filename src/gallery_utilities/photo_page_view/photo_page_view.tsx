@@ -2,17 +2,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type FocusEvent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
@@ -152,11 +142,9 @@ function PhotoPageViewState({
     const next = state === CropLoading && cropCubit.savingCrop ? askedCropping.current : croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
-      // The crop screen, which comes when the photo's bytes arrive, is built in one go: a build sliced to
-      // yield to every frame takes several times as long. The viewer, built under it all along, comes back
-      // in a transition, so that the tap on ✕ or back is answered (its frame painted) first.
-      if (next === null) startTransition(() => setCropping(next));
-      else setCropping(next);
+      // Built in one go: the viewer stays built under the crop screen, so there is no build of its own to
+      // keep going, and a build sliced to yield to every frame would take several times as long.
+      setCropping(next);
     }
     if (state instanceof CroppingError && route.isActive) setCropError(state.message);
     if (state instanceof ImagePicked) {

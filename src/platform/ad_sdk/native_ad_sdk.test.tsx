@@ -338,33 +338,34 @@ describe('native ad SDK: the banner follows the screen on top', () => {
 
     void act(() => void navigator().pushNamed('/gallery'));
     await settleScreens();
-    // The gallery's banner takes the plug-in's one view, made anew for its unit.
-    expect(plugin.calls.slice(1)).toEqual(['removeBanner', `showBanner ${unit}-gallery`]);
+    // The dashboard's banner hides as its screen stops being the one on top; the gallery's banner then takes
+    // the plug-in's one view, made anew for its unit.
+    expect(plugin.calls.slice(1)).toEqual(['hideBanner', 'removeBanner', `showBanner ${unit}-gallery`]);
 
     void act(() => void navigator().pushNamed('/pager'));
     await settleScreens();
-    expect(plugin.calls.slice(3)).toEqual(['hideBanner']);
+    expect(plugin.calls.slice(4)).toEqual(['hideBanner']);
     act(() => {
       navigator().pop();
     });
     await settleScreens();
-    expect(plugin.calls.slice(4)).toEqual(['resumeBanner']);
+    expect(plugin.calls.slice(5)).toEqual(['resumeBanner']);
 
     act(() => {
       navigator().pop();
     });
     await settleScreens();
     // Back on the dashboard: its unit loads again in a new view.
-    expect(plugin.calls.slice(5)).toEqual(['hideBanner', 'removeBanner', `showBanner ${unit}-dashboard`]);
+    expect(plugin.calls.slice(6)).toEqual(['hideBanner', 'removeBanner', `showBanner ${unit}-dashboard`]);
 
     void act(() => void navigator().pushNamed('/about'));
     await settleScreens();
-    expect(plugin.calls.slice(8)).toEqual(['hideBanner']);
+    expect(plugin.calls.slice(9)).toEqual(['hideBanner']);
     act(() => {
       navigator().pop();
     });
     await settleScreens();
-    expect(plugin.calls.slice(9)).toEqual(['resumeBanner']);
+    expect(plugin.calls.slice(10)).toEqual(['resumeBanner']);
   });
 
   it('keeps the ad of a screen that rebuilds', async () => {

@@ -199,17 +199,14 @@ export function Navigator(props: NavigatorProps): ReactNode {
     };
     // Heroes shared by the pages on top before and after a change fly between them; dialogs come and go
     // over their page without a flight.
-    // A new stack (the first screen, the start screen in place of the splash) is built in slices that yield
-    // to the browser, so building it is no long task; nobody waits on the screen it replaces. A screen put
-    // over the one in use, or uncovered, is built at once, to show as soon as it can; so is a flight.
-    // Built in slices, a screen over another would take longer to show: every slice gives way to a frame of
-    // the screen under it.
+    // A change of screens is built in slices that yield to the browser: the tap that asked for it shows its
+    // press at once, and building the new screen is no long task. A flight is built at once: it starts
+    // from a picture of the screen as it is.
     const sync = () => {
       const apply = () => presenter.sync(navigator.routes);
       const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
       const nextTop = navigator.routes.at(-1);
-      const newStack = shownTop === undefined || !navigator.routes.includes(shownTop);
-      const applyWithoutFlight = newStack ? () => startTransition(apply) : apply;
+      const applyWithoutFlight = () => startTransition(apply);
       if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply, applyWithoutFlight);
       else applyWithoutFlight();
     };
@@ -236,7 +233,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
     // it too. Stopped on the way down, the events reach neither its handlers nor anything inside it. A
     // dialog's entrance is too short to matter, and its barrier already keeps taps from the page. Nor does
     // anything take input while a change of screens is being built: a tap then would land on the screen
-    // being left.
+    // being left (the second tap of a double tap on a card, say).
     const element = container.current;
     if (!element) return undefined;
     const dropWhileEntering = (event: Event) => {
