@@ -2,7 +2,17 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { bottomBannerFor } from '../../builder_base/widgets/bottom_banner';
@@ -142,9 +152,7 @@ function PhotoPageViewState({
     const next = state === CropLoading && cropCubit.savingCrop ? askedCropping.current : croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
-      // Built in one go: the viewer stays built under the crop screen, so there is no build of its own to
-      // keep going, and a build sliced to yield to every frame would take several times as long.
-      setCropping(next);
+      startTransition(() => setCropping(next));
     }
     if (state instanceof CroppingError && route.isActive) setCropError(state.message);
     if (state instanceof ImagePicked) {
@@ -384,23 +392,16 @@ function PagerScaffold({
   // left on it counts as none.
   useLayoutEffect(() => {
     const element = screen.current;
-    if (!element || shownLabel.current === label) return undefined;
+    if (!element || shownLabel.current === label) return;
     remembered.current[shownLabel.current] = lastFocusedHero.current;
     shownLabel.current = label;
-    // Moved in the next frame, which lays the new screen out anyway: focusing now would force that layout
-    // inside the task that built the screen.
-    const frame = requestAnimationFrame(() => {
-      const active = element.ownerDocument.activeElement;
-      if (active !== null && element.contains(active) && active.closest('[inert]') === null) return;
-      const tag = remembered.current[label];
-      const target = tag
-        ? Array.from(element.querySelectorAll<HTMLElement>(`[${heroTagAttribute}="${tag}"]`)).find(
-            (hero) => hero.closest('[inert]') === null,
-          )
-        : undefined;
-      (target ?? element).focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
+    const active = element.ownerDocument.activeElement;
+    if (active !== null && element.contains(active) && active.closest('[inert]') === null) return;
+    const tag = remembered.current[label];
+    const target = tag
+      ? Array.from(element.querySelectorAll<HTMLElement>(`[${heroTagAttribute}="${tag}"]`)).find((hero) => hero.closest('[inert]') === null)
+      : undefined;
+    (target ?? element).focus({ preventScroll: true });
   }, [label]);
   // The screen that takes the other's place takes no taps for a double tap's length: the second tap of the
   // one that brought it must not act on it too. The route's own entrance guards the first screen. Marked
