@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useForkRef } from '@mui/material/utils';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { useForwardReverseAnimation } from '../../builder_base/helpers/forward_reverse_animation';
@@ -20,6 +21,7 @@ import { SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashboa
 import { DashboardSearchResultsOverlay, LanguageCurrencySelectionAppBarWidget } from '../../builder_base/widgets/deferred_parts';
 import { SearchResultsCrossFade } from '../../builder_base/widgets/search/search_results_cross_fade';
 import { useValueSource } from '../../toolkit/dependency_scope';
+import { useMeasuredHeight } from '../../toolkit/measured_box';
 import { useScreenMetrics, useWindowClass, type WindowClass } from '../../toolkit/screen_metrics';
 import { useBloc, useBlocState } from '../../toolkit/state/bloc_provider';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
@@ -227,18 +229,9 @@ function DashboardScrollView({ elements, crossAxisCount, overlapExtent, offset, 
   // In a wider window the grid is laid out narrower, centred over the full-screen background.
   const windowClass = useWindowClass();
   const { size, padding } = useScreenMetrics();
-  const [bodyHeight, setBodyHeight] = useState(0);
   const wide = windowClass.widthClass !== 'compact';
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!wide || element === null) return undefined;
-    const measure = () => setBodyHeight(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [wide]);
+  const [measureBody, bodyHeight] = useMeasuredHeight();
+  const attachScroller = useForkRef(scroller, measureBody);
   // Until measured, the whole screen's height stands in for the body's.
   const contentWidth = dashboardContentWidth(size.width, (bodyHeight || size.height) - toolbarHeight - padding.top, windowClass);
 
@@ -262,7 +255,7 @@ function DashboardScrollView({ elements, crossAxisCount, overlapExtent, offset, 
 
   return (
     <Box
-      ref={scroller}
+      ref={attachScroller}
       data-testid="dashboard-scroll-view"
       onScroll={onScroll}
       sx={{
