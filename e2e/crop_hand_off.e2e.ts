@@ -107,6 +107,23 @@ test.describe('the crop hand-off', () => {
 test.describe('on a phone turned to landscape', () => {
   test.use({ viewport: { width: 800, height: 360 } });
 
+  test('the crop screen at rest runs no animation, so nothing repaints while the person frames the photo', async ({ page }) => {
+    await openCropScreen(page);
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .map((animation) => {
+            const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+            const name = animation instanceof CSSAnimation ? animation.animationName : animation.constructor.name;
+            return `${name} on ${target instanceof Element ? target.className : 'nothing'}`;
+          }),
+      );
+    // The taps' ripples and the screen's entrance end; nothing else may go on.
+    await expect.poll(running, { timeout: 5000 }).toEqual([]);
+  });
+
   test("an upright photo's crop frame is centred on the picture and in view", async ({ page }) => {
     await openCropScreen(page);
     const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;

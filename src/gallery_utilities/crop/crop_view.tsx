@@ -17,7 +17,10 @@ export const cropHandleCodePoint = 0xf338;
 const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 const HANDLE_RADIUS = 13;
 
+// The frame's dashed edge stands still: marching, it would repaint the screen on every frame for as long as
+// the crop screen is up.
 const STYLE_SHEET = `
+.velmora-crop .ReactCrop__crop-selection { animation: none !important; }
 .velmora-crop .ReactCrop__drag-bar,
 .velmora-crop .ReactCrop__drag-handle:not(.ord-se) { display: none !important; }
 .velmora-crop.ReactCrop .ReactCrop__drag-handle.ord-se {
