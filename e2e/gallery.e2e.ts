@@ -64,6 +64,33 @@ test('a 1-column gallery fills the width with square tiles, built only near the 
   await page.screenshot({ path: 'test-results/gallery-one-column.png' });
 });
 
+test('a row scrolled back into view shows its pictures at once, without the indicator or the fade', async ({ page }) => {
+  const gallery = await openGallery(page, 'Velmora');
+  const first = gallery.getByRole('gridcell').first();
+  await expect(first.locator('img')).toHaveCSS('opacity', '1');
+  const grid = gallery.getByRole('grid');
+  // Far enough down that the first row is no longer built.
+  await grid.evaluate((element) => element.scrollTo({ top: 20 * element.clientHeight }));
+  await expect(gallery.locator('[role="row"][aria-rowindex="1"]')).toHaveCount(0);
+  // On a phone four times slower the picture's load event comes after the row's first paint.
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The first frame that paints the row again already shows its picture whole.
+  const seen = await grid.evaluate(
+    (element) =>
+      new Promise<{ indicator: boolean; opacity: string }>((resolve) => {
+        const look = () => {
+          const cell = element.querySelector('[role="row"][aria-rowindex="1"] [role="gridcell"]');
+          const picture = cell?.querySelector('img');
+          if (!cell || !picture) return requestAnimationFrame(look);
+          resolve({ indicator: cell.querySelector('[role="progressbar"]') !== null, opacity: getComputedStyle(picture).opacity });
+        };
+        element.scrollTo({ top: 0 });
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(seen).toEqual({ indicator: false, opacity: '1' });
+});
+
 test('a picture that fails to load shows the error icon while its neighbours load', async ({ page }) => {
   let broken = '';
   await page.route(`**/downloaded_assets/${heroesFolder}/*`, async (route) => {

@@ -54,6 +54,27 @@ describe('image thumbnail', () => {
   });
 });
 
+describe('image thumbnail of a picture the browser already holds', () => {
+  // What the browser reports for an image element whose picture is in its memory (a row scrolled back).
+  beforeEach(() => {
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true });
+    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 640 });
+  });
+  afterEach(() => {
+    delete (HTMLImageElement.prototype as { complete?: boolean }).complete;
+    delete (HTMLImageElement.prototype as { naturalWidth?: number }).naturalWidth;
+  });
+
+  it('shows it at once: no indicator, no fade, and its load event changes nothing', () => {
+    mount();
+    const picture = screen.getByRole('img', { name: 'Hero' });
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(picture).toHaveStyle({ opacity: '1', transition: 'none' });
+    fireEvent.load(picture);
+    expect(screen.getByRole('img', { name: 'Hero' })).toHaveStyle({ opacity: '1', transition: 'none' });
+  });
+});
+
 describe('image thumbnail in a refreshed gallery', () => {
   function Gallery({ refreshes }: { refreshes: number }) {
     return (

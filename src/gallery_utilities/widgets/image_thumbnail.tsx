@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/registry';
 import { heroProps } from '../../toolkit/hero_flight';
 import { colorToCss } from '../../toolkit/theme/color';
@@ -11,14 +11,16 @@ import { TileProgress } from './tile_progress';
 
 export const thumbnailFadeMs = 500;
 
-type Loading = 'loading' | 'loaded' | 'failed';
+/** `ready`: the picture was complete when its element was attached (seen before), so it shows without a fade. */
+type Loading = 'loading' | 'loaded' | 'ready' | 'failed';
 
 /**
  * A tile's picture: the packaged photo scaled to cover the square (centred, cropped), a progress
  * indicator until it has loaded, a 500 ms fade in, and an error icon when it cannot be loaded. A picture
  * that failed (offline, not kept yet) is tried again when the device is back on a network and when the
- * gallery is pulled to refresh. It is the hero
- * of the photo's index, which the pager's page of that photo shares.
+ * gallery is pulled to refresh. A picture the browser already holds (a row scrolled back into view) is
+ * complete as soon as its element exists: it shows at once, with no indicator and no fade. It is the
+ * hero of the photo's index, which the pager's page of that photo shares.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const theme = useThemeData();
@@ -30,8 +32,17 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   // A tile reused for another photo starts loading again.
   const state = loading.image === photo.image ? loading.state : 'loading';
   const failed = state === 'failed';
+  const shown = state === 'loaded' || state === 'ready';
   const retry = () =>
     setLoading((current) => (current.state === 'failed' ? { ...current, state: 'loading', attempt: current.attempt + 1 } : current));
+  // Set in the commit, before the first paint, so the indicator never shows for a picture already held.
+  const showIfComplete = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (image === null || !image.complete || image.naturalWidth === 0) return;
+      setLoading((current) => (current.state === 'loading' ? { image: photo.image, state: 'ready', attempt: current.attempt } : current));
+    },
+    [photo.image],
+  );
   useEffect(() => {
     if (!failed) return undefined;
     const subscription = platform().connectivity.onConnectivityChanged.listen((type) => {
@@ -67,7 +78,12 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           alt={photo.title}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoading((current) => ({ image: photo.image, state: 'loaded', attempt: current.attempt }))}
+          ref={showIfComplete}
+          onLoad={() =>
+            setLoading((current) =>
+              current.state === 'ready' ? current : { image: photo.image, state: 'loaded', attempt: current.attempt },
+            )
+          }
           onError={() => setLoading((current) => ({ image: photo.image, state: 'failed', attempt: current.attempt }))}
           style={{
             display: 'block',
@@ -77,8 +93,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
             objectPosition: 'center',
             // Drawn from the full picture: a cheap filter is enough at tile size.
             imageRendering: 'auto',
-            opacity: state === 'loaded' ? 1 : 0,
-            transition: `opacity ${thumbnailFadeMs}ms ease-in`,
+            opacity: shown ? 1 : 0,
+            transition: state === 'ready' ? 'none' : `opacity ${thumbnailFadeMs}ms ease-in`,
           }}
         />
       )}
