@@ -1,4 +1,4 @@
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, test } from './fixtures';
 
 const gallery = 'The Heroes';
 const photo = '74534196_599997937_9869202519534156_n';
@@ -33,10 +33,7 @@ test('the pager and the crop screen load their code on demand, ahead of use, wit
   });
   const codeRequests = requested.filter((path) => pagerCode.test(path) || cropCode.test(path)).length;
 
-  await dashboard.getByText(gallery, { exact: true }).first().click();
-  await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: photo, exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+  const pager = await openPhotoFromDashboard(page, gallery, photo);
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('main', { name: 'Crop page' })).toBeVisible();
   await expect(page.getByTestId('crop-handle')).toBeVisible();

@@ -1,4 +1,4 @@
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, test } from './fixtures';
 
 const quiet = { adFillInterstitial: false };
 
@@ -18,10 +18,8 @@ test.describe('right-to-left languages', () => {
   test('a title of digit groups and underscores keeps its own order', async ({ page }) => {
     const title = '74534196_599997937_9869202519534156_n';
     await page.goto(appUrl({ ...quiet, locales: 'he-IL' }));
-    await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
-    await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: title, exact: true }).click();
-    const heading = page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: title });
-    await expect(heading).toBeVisible();
+    const pager = await openPhotoFromDashboard(page, 'The Heroes', title);
+    const heading = pager.getByRole('heading', { name: title });
     // Read on screen from left to right, the characters come in the title's own order.
     const order = await heading.evaluate((element) => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -55,9 +53,7 @@ for (const locale of ['he-IL', 'ar']) {
       // No video to watch: the gate's sentence, then "Sorry, Video Not Available. Try later!".
       await page.goto(appUrl({ ...quiet, locales: locale, adFillRewarded: false }));
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
-      await page.getByRole('main', { name: 'Gallery page' }).getByRole('button', { name: title, exact: true }).click();
-      const pager = page.getByRole('main', { name: 'Photo page' });
+      const pager = await openPhotoFromDashboard(page, 'The Heroes', title);
       const button = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
       await expect(button).toBeVisible();
       const [icon, label] = await button.evaluate((element) => {

@@ -18,11 +18,7 @@ const white = 'rgb(255, 255, 255)';
 async function cropToLocationDialog(page: Page, settings: Record<string, string> = {}): Promise<Locator> {
   await page.goto(appUrl({ ...quiet, ...settings }));
   // The splash stands 2 to 3 seconds before the dashboard.
-  await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
-  const grid = page.getByRole('main', { name: 'Gallery page' });
-  await grid.getByRole('button', { name: photo, exact: true }).click();
-  const pager = page.getByRole('main', { name: 'Photo page' });
-  await expect(pager.getByRole('heading', { name: photo, exact: true })).toBeVisible();
+  const pager = await openPhotoFromDashboard(page, gallery, photo);
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const cropScreen = page.getByRole('main', { name: 'Crop page' });
   await expect(page.getByTestId('crop-handle')).toBeVisible();
