@@ -56,8 +56,10 @@ describe('image thumbnail', () => {
 
 describe('image thumbnail of a picture the browser already holds', () => {
   // What the browser reports for an image element whose picture is in its memory (a row scrolled back).
+  let held = true;
   beforeEach(() => {
-    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true });
+    held = true;
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => held });
     Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 640 });
   });
   afterEach(() => {
@@ -72,6 +74,23 @@ describe('image thumbnail of a picture the browser already holds', () => {
     expect(picture).toHaveStyle({ opacity: '1', transition: 'none' });
     fireEvent.load(picture);
     expect(screen.getByRole('img', { name: 'Hero' })).toHaveStyle({ opacity: '1', transition: 'none' });
+  });
+
+  it('a tile given another photo, not yet held, loads and fades it in', () => {
+    const other = new Photo('downloaded_assets/photogallery_1623347275_39736ef083/file_1623347376055.jpg', 'Other', '', 'Other.jpg');
+    const tile = (shown: Photo) => (
+      <ThemeScope theme={createAppModel().theme}>
+        <ImageThumbnail index={0} photo={shown} />
+      </ThemeScope>
+    );
+    const { rerender } = render(tile(photo));
+    held = false;
+    rerender(tile(other));
+    expect(screen.getByLabelText('Loading picture')).toBeInTheDocument();
+    fireEvent.load(screen.getByRole('img', { name: 'Other' }));
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Other' })).toHaveStyle({ opacity: '1' });
+    expect(screen.getByRole('img', { name: 'Other' }).style.transition).toContain('opacity');
   });
 });
 

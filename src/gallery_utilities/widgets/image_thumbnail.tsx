@@ -39,7 +39,11 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const showIfComplete = useCallback(
     (image: HTMLImageElement | null) => {
       if (image === null || !image.complete || image.naturalWidth === 0) return;
-      setLoading((current) => (current.state === 'loading' ? { image: photo.image, state: 'ready', attempt: current.attempt } : current));
+      setLoading((current) =>
+        current.image === photo.image && current.state !== 'loading'
+          ? current
+          : { image: photo.image, state: 'ready', attempt: current.attempt },
+      );
     },
     [photo.image],
   );
@@ -81,7 +85,9 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           ref={showIfComplete}
           onLoad={() =>
             setLoading((current) =>
-              current.state === 'ready' ? current : { image: photo.image, state: 'loaded', attempt: current.attempt },
+              current.image === photo.image && current.state === 'ready'
+                ? current
+                : { image: photo.image, state: 'loaded', attempt: current.attempt },
             )
           }
           onError={() => setLoading((current) => ({ image: photo.image, state: 'failed', attempt: current.attempt }))}
