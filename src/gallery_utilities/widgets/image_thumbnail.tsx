@@ -13,6 +13,7 @@ export const thumbnailFadeMs = 500;
 
 /** `ready`: the picture was complete when its element was attached (seen before), so it shows without a fade. */
 type Loading = 'loading' | 'loaded' | 'ready' | 'failed';
+const isShown = (state: Loading) => state === 'loaded' || state === 'ready';
 
 /**
  * A tile's picture: the packaged photo scaled to cover the square (centred, cropped), a progress
@@ -32,20 +33,22 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   // A tile reused for another photo starts loading again.
   const state = loading.image === photo.image ? loading.state : 'loading';
   const failed = state === 'failed';
-  const shown = state === 'loaded' || state === 'ready';
   const retry = () =>
     setLoading((current) => (current.state === 'failed' ? { ...current, state: 'loading', attempt: current.attempt + 1 } : current));
+  // A picture shown stays as it was shown: a load event after it changes nothing.
+  const show = useCallback(
+    (how: 'loaded' | 'ready') =>
+      setLoading((current) =>
+        current.image === photo.image && isShown(current.state) ? current : { image: photo.image, state: how, attempt: current.attempt },
+      ),
+    [photo.image],
+  );
   // Set in the commit, before the first paint, so the indicator never shows for a picture already held.
   const showIfComplete = useCallback(
     (image: HTMLImageElement | null) => {
-      if (image === null || !image.complete || image.naturalWidth === 0) return;
-      setLoading((current) =>
-        current.image === photo.image && current.state !== 'loading'
-          ? current
-          : { image: photo.image, state: 'ready', attempt: current.attempt },
-      );
+      if (image !== null && image.complete && image.naturalWidth > 0) show('ready');
     },
-    [photo.image],
+    [show],
   );
   useEffect(() => {
     if (!failed) return undefined;
@@ -83,13 +86,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           decoding="async"
           draggable={false}
           ref={showIfComplete}
-          onLoad={() =>
-            setLoading((current) =>
-              current.image === photo.image && current.state === 'ready'
-                ? current
-                : { image: photo.image, state: 'loaded', attempt: current.attempt },
-            )
-          }
+          onLoad={() => show('loaded')}
           onError={() => setLoading((current) => ({ image: photo.image, state: 'failed', attempt: current.attempt }))}
           style={{
             display: 'block',
@@ -99,7 +96,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
             objectPosition: 'center',
             // Drawn from the full picture: a cheap filter is enough at tile size.
             imageRendering: 'auto',
-            opacity: shown ? 1 : 0,
+            opacity: isShown(state) ? 1 : 0,
             transition: state === 'ready' ? 'none' : `opacity ${thumbnailFadeMs}ms ease-in`,
           }}
         />
