@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, openPhotoFromDashboard, routesSettled, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, routesSettled, slowDown, test } from './fixtures';
 
 const gallery = 'The Heroes';
 const photo = '74534196_599997937_9869202519534156_n';
 const quiet = { adFillInterstitial: 'false' };
-
-/** A phone four times slower than this machine: the hand-offs below then take many frames. */
-async function slowDown(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 async function openPager(page: Page) {
   await page.goto(appUrl(quiet));
@@ -102,10 +96,6 @@ test.describe('the crop hand-off', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   });
-});
-
-test.describe('on a phone turned to landscape', () => {
-  test.use({ viewport: { width: 800, height: 360 } });
 
   test('the crop screen at rest runs no animation, so nothing repaints while the person frames the photo', async ({ page }) => {
     await openCropScreen(page);
@@ -123,6 +113,10 @@ test.describe('on a phone turned to landscape', () => {
     // The taps' ripples and the screen's entrance end; nothing else may go on.
     await expect.poll(running, { timeout: 5000 }).toEqual([]);
   });
+});
+
+test.describe('on a phone turned to landscape', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
 
   test("an upright photo's crop frame is centred on the picture and in view", async ({ page }) => {
     await openCropScreen(page);

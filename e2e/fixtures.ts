@@ -102,6 +102,12 @@ export async function routesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-phase="entering"], [data-phase="exiting"], [data-phase="leaving"]')).toHaveCount(0);
 }
 
+/** A phone four times slower than this machine: work then takes many frames, and races show. */
+export async function slowDown(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 /**
  * From the dashboard on screen, opens a gallery by its card's title and then one of its photos; each page is
  * tapped once it has come in, as a page on its way in takes no taps. Answers the pager, settled.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, expectAccessible, routesSettled, test } from './fixtures';
+import { appUrl, expect, expectAccessible, routesSettled, slowDown, test } from './fixtures';
 
 const heroesFolder = 'photogallery_1623347275_39736ef083';
 
@@ -73,7 +73,7 @@ test('a row scrolled back into view shows its pictures at once, without the indi
   await grid.evaluate((element) => element.scrollTo({ top: 20 * element.clientHeight }));
   await expect(gallery.locator('[role="row"][aria-rowindex="1"]')).toHaveCount(0);
   // On a phone four times slower the picture's load event comes after the row's first paint.
-  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowDown(page);
   // The first frame that paints the row again already shows its picture whole.
   const seen = await grid.evaluate(
     (element) =>
@@ -169,7 +169,7 @@ test('a gallery whose fetch fails shows the failure panel, and "Try again" loads
   const panel = page.getByRole('alertdialog', { name: 'Error' });
   await expect(panel).toContainText('There was an error while trying to display pictures.');
   // Past the page transition.
-  await page.waitForTimeout(400);
+  await routesSettled(page);
   await page.screenshot({ path: 'test-results/gallery-failure.png' });
   await panel.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
