@@ -1,14 +1,11 @@
-import { appUrl, consoleErrors, expect, test } from './fixtures';
+import { appUrl, consoleErrors, expect, openPhotoFromDashboard, test } from './fixtures';
 
 test('on a device without ads (SDK level 19) a wallpaper is set straight after the location choice', async ({ page }) => {
   const errors = consoleErrors(page);
   await page.goto(appUrl({ androidSdkLevel: 19 }));
-  await page.getByRole('main', { name: 'Dashboard page' }).getByText('The Heroes', { exact: true }).first().click();
-  await page
-    .getByRole('main', { name: 'Gallery page' })
-    .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
-    .click();
-  await page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
+  const pager = await openPhotoFromDashboard(page, 'The Heroes', '74534196_599997937_9869202519534156_n');
+  await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('main', { name: 'Crop page' }).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Wallpaper applied successfully.' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, routesSettled, test } from './fixtures';
+import { appUrl, expect, openPhotoFromDashboard, routesSettled, test } from './fixtures';
 
 const quiet = { adFillInterstitial: false };
 
@@ -45,13 +45,7 @@ test.describe('in a desktop window (1280×800, a mouse, no touch)', () => {
     await expect(dashboard).toBeVisible({ timeout: 15_000 });
     await routesSettled(page);
     const frame = (await dashboard.boundingBox())!;
-    await dashboard.getByRole('button', { name: 'The Heroes', exact: true }).click();
-    await page
-      .getByRole('main', { name: 'Gallery page' })
-      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
-      .click();
-    const pager = page.getByRole('main', { name: 'Photo page' });
-    await routesSettled(page);
+    const pager = await openPhotoFromDashboard(page, 'The Heroes', '74534196_599997937_9869202519534156_n');
 
     // The favourite toggle's notice, across the frame's bottom edge.
     await pager.getByRole('button', { name: 'Add to favourites' }).click();
@@ -81,13 +75,8 @@ test.describe('on a phone in landscape (800×360), the crop screen', () => {
 
   test('shows the whole picture and its frame at once, nothing to scroll', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
-    await page
-      .getByRole('main', { name: 'Gallery page' })
-      .getByRole('button', { name: '74534196_599997937_9869202519534156_n', exact: true })
-      .click();
-    await routesSettled(page);
-    await page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const pager = await openPhotoFromDashboard(page, 'The Heroes', '74534196_599997937_9869202519534156_n');
+    await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByTestId('crop-handle')).toBeVisible();
     const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
     const picture = (await page.getByTestId('crop-image').boundingBox())!;

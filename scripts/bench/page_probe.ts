@@ -62,6 +62,8 @@ export const pageProbe = `
     if (screen.gone !== undefined && find(screen.gone) !== null) return (screen.gone.named ?? screen.gone.landmark) + ' still there';
     const root = find(screen);
     if (root === null) return 'no ' + (screen.named ?? screen.landmark);
+    // A screen built ahead of its time is in the page but not shown.
+    if (!root.checkVisibility({ visibilityProperty: true }) || !onScreen(root)) return 'not shown';
     if (!opaque(root)) return 'the screen is fading in';
     for (const animation of document.getAnimations()) {
       if (animation.playState !== 'running') continue;
