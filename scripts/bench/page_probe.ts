@@ -70,6 +70,9 @@ export const pageProbe = `
       const target = animation.effect?.target;
       // Spinning indicators never end: they are looked for below.
       if (!target || animation.effect.getComputedTiming().endTime === Infinity) continue;
+      // What moves out of sight (under a screen on top, say) is not seen moving, and a pressed button's
+      // ripple fading out is the button's answer to the touch, not its screen still coming.
+      if (!target.checkVisibility({ visibilityProperty: true }) || target.closest('.MuiTouchRipple-root') !== null) continue;
       if (target.contains(root) || root.contains(target)) return 'moving: ' + (animation.animationName ?? animation.transitionProperty ?? 'animation');
     }
     for (const spinner of root.querySelectorAll('[role="progressbar"], .MuiCircularProgress-root')) if (onScreen(spinner)) return 'a progress indicator shows';
