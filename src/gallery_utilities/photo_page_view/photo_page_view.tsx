@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import {
-  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -106,9 +105,10 @@ function PhotoPageViewState({
   const [cropError, setCropError] = useState<string | null>(null);
   const cropCubit = useBloc(CropCubit);
   // Only entering and leaving the crop screen changes this screen; the progress indicator follows the
-  // other states by itself. The crop screen comes in a transition: it is built in slices while the viewer
-  // stays up under the indicator. The viewer stays built under the crop screen, so leaving it only
-  // shows the viewer again.
+  // other states by itself. The crop screen is built in one go once its bytes are here (the viewer stays
+  // up under the indicator until then): built in slices, each slice waited for a frame of the page under
+  // it, which on a slow phone took several times the build itself. The viewer stays built under the crop
+  // screen, so leaving it only shows the viewer again, in the same way.
   const [cropping, setCropping] = useState(() => croppingIn(cropCubit.state));
   const askedCropping = useRef(cropping);
   const shownCropping = useRef(cropping);
@@ -152,7 +152,7 @@ function PhotoPageViewState({
     const next = state === CropLoading && cropCubit.savingCrop ? askedCropping.current : croppingIn(state);
     if (next !== askedCropping.current) {
       askedCropping.current = next;
-      startTransition(() => setCropping(next));
+      setCropping(next);
     }
     if (state instanceof CroppingError && route.isActive) setCropError(state.message);
     if (state instanceof ImagePicked) {
