@@ -43,7 +43,9 @@ test('opens on the splash picture with the indicator placed on its spot, then th
   expect(waited).toBeLessThanOrEqual(3000 + 400);
 });
 
-test('while the splash waits, the dashboard is built out of sight, out of reach of the keyboard and screen readers, and that build is what then shows', async ({ page }) => {
+test('while the splash waits, the dashboard is built out of sight, out of reach of the keyboard and screen readers, and that build is what then shows', async ({
+  page,
+}) => {
   await page.goto(appUrl(quiet));
   await expect(page.getByRole('img', { name: 'Splash screen' })).toBeVisible();
   const builtAhead = page.locator('main[aria-label="Dashboard page"]');
