@@ -55,8 +55,7 @@ test.describe('nothing full-screen in the background', () => {
         await expect(page.getByRole('img', { name: 'Splash screen' })).toBeVisible();
         await page.evaluate(hide);
       }
-      // The splash's delay runs out in the background: the dashboard comes without the ad. Built out of
-      // sight before that, it is in the page early; by role it counts only once shown.
+      // The splash's delay runs out in the background: the dashboard comes without the ad.
       await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(1, { timeout: 10_000 });
       await page.waitForTimeout(500);
       await expect(interstitial(page)).toHaveCount(0);

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, expectAccessible, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
 
 // The splash hands over through a navigation, which may show an interstitial: these journeys are not about ads.
 const quiet = { adFillInterstitial: false };
 
-/**
- * Records, in page time, when the splash screen and the dashboard first show. The dashboard is built out
- * of sight while the splash waits: it counts once it is shown, not once it is in the page.
- */
+/** Records, in page time, when the splash screen and the dashboard first show (not only are in the page). */
 async function watchScreens(page: Page) {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
@@ -41,27 +38,6 @@ test('opens on the splash picture with the indicator placed on its spot, then th
   const waited = times.dashboard - times.splash;
   expect(waited).toBeGreaterThanOrEqual(2000);
   expect(waited).toBeLessThanOrEqual(3000 + 400);
-});
-
-test('while the splash waits, the dashboard is built out of sight, out of reach of the keyboard and screen readers, and that build is what then shows', async ({
-  page,
-}) => {
-  await page.goto(appUrl(quiet));
-  await expect(page.getByRole('img', { name: 'Splash screen' })).toBeVisible();
-  const builtAhead = page.locator('main[aria-label="Dashboard page"]');
-  await expect(builtAhead).toBeAttached();
-  await expect(builtAhead).toBeHidden();
-  await expect(builtAhead.getByText('The Heroes', { exact: true }).first()).toBeAttached();
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(0);
-  await page.keyboard.press('Tab');
-  expect(await builtAhead.evaluate((main) => main.contains(document.activeElement))).toBe(false);
-  await expectAccessible(page, 'splash screen over the dashboard built ahead');
-
-  // Once the wait is over, that same build is what shows.
-  await builtAhead.evaluate((main) => main.setAttribute('data-built-ahead', ''));
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('main[data-built-ahead]')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Splash screen' })).toHaveCount(0);
 });
 
 test('back from the dashboard leaves the app', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, StrictMode, useEffect, useState } from 'react';
+import { lazy, StrictMode, useState } from 'react';
 import { FakeSystemNavigation } from '../../platform/system_navigation/fake_system_navigation';
 import { showDialog, useBackInterceptor, useNavigator, useRoute } from './hooks';
 import { Navigator } from './navigator';
@@ -39,17 +39,6 @@ function Answer() {
   return <button onClick={() => navigator.pop('yes')}>answer yes</button>;
 }
 
-let screensWithEffects = 0;
-function ScreenWithEffect() {
-  useEffect(() => {
-    screensWithEffects += 1;
-    return () => {
-      screensWithEffects -= 1;
-    };
-  }, []);
-  return <Counter label="prepared" />;
-}
-
 function Broken(): React.ReactNode {
   throw new Error('broken screen');
 }
@@ -61,7 +50,6 @@ const screens: Record<string, () => React.ReactNode> = {
   '/broken': () => <Broken />,
   '/unloadable': () => <Unloadable />,
   '/home': () => <Counter label="home" />,
-  '/prepared': () => <ScreenWithEffect />,
   '/next': () => <Counter label="next" />,
   '/search': () => <SearchScreen />,
   '/dialogs': () => <DialogOpener dismissible={true} />,
@@ -155,29 +143,6 @@ describe('<Navigator>', () => {
     });
     expect(screen.queryByText(/^home/)).not.toBeInTheDocument();
     expect(navigator().routes.map((r) => r.settings.name)).toEqual(['/next']);
-  });
-
-  it('builds a prepared route out of sight, without its effects, and shows that same build when its name is pushed', () => {
-    const didPush = vi.fn();
-    const { navigator, layerOf } = mount('/home', { observers: [{ didPush }] });
-    act(() => navigator().prepareNamed('/prepared'));
-    const built = screen.getByText(/^prepared/);
-    expect(built).not.toBeVisible();
-    expect(screensWithEffects).toBe(0);
-    expect(didPush).toHaveBeenCalledTimes(1);
-    expect(layerOf(/^home/)).not.toHaveAttribute('inert');
-
-    act(() => void navigator().pushNamedAndRemoveUntil('/prepared', () => false));
-    expect(screen.getByText(/^prepared/)).toBe(built);
-    expect(screensWithEffects).toBe(1);
-    expect(didPush).toHaveBeenLastCalledWith(navigator().routes[0], expect.anything());
-    act(() => {
-      vi.advanceTimersByTime(300);
-    });
-    expect(built).toBeVisible();
-    expect(navigator().routes.map((r) => r.settings.name)).toEqual(['/prepared']);
-    // Taken by its push: the next one builds the route anew.
-    expect(navigator().preparedRoute).toBeNull();
   });
 
   it('drops a popped page at once when the person prefers reduced motion', () => {

@@ -1,5 +1,4 @@
 import {
-  Activity,
   memo,
   startTransition,
   useEffect,
@@ -36,8 +35,6 @@ export interface NavigatorProps {
 }
 
 type Phase = 'entering' | 'entered' | 'exiting' | 'leaving';
-/** A prepared route's layer, built hidden ahead of its push. */
-type LayerPhase = Phase | 'prepared';
 
 interface Layer {
   readonly route: Route;
@@ -57,8 +54,6 @@ function prefersReducedMotion(): boolean {
  */
 class LayerPresenter {
   layers: Layer[] = [];
-  /** The route made ahead of its push, built hidden; read with the stack, so it is in `layers` once pushed. */
-  prepared: Route | null = null;
   private changedSinceRender = false;
   private shownFirst = false;
 
@@ -73,9 +68,8 @@ class LayerPresenter {
     this.changedSinceRender = false;
   }
 
-  sync(stack: readonly Route[], prepared: Route | null): void {
+  sync(stack: readonly Route[]): void {
     this.changedSinceRender = true;
-    this.prepared = prepared;
     const live = new Set(stack);
     const shown = new Set(this.layers.map((layer) => layer.route));
     for (const layer of this.layers) {
@@ -209,7 +203,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
     // press at once, and building the new screen is no long task. A flight is built at once: it starts
     // from a picture of the screen as it is.
     const sync = () => {
-      const apply = () => presenter.sync(navigator.routes, navigator.preparedRoute);
+      const apply = () => presenter.sync(navigator.routes);
       const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
       const nextTop = navigator.routes.at(-1);
       const applyWithoutFlight = () => startTransition(apply);
@@ -262,7 +256,6 @@ export function Navigator(props: NavigatorProps): ReactNode {
   }, [backButton, navigator]);
 
   const layers = presenter.layers;
-  const prepared = presenter.prepared;
   let topLive = -1;
   layers.forEach((layer, index) => {
     if (layer.phase === 'entering' || layer.phase === 'entered') topLive = index;
@@ -279,27 +272,17 @@ export function Navigator(props: NavigatorProps): ReactNode {
   return (
     <div ref={container} className="velmora-navigator" style={{ ...FILL, overflow: 'hidden', isolation: 'isolate' }}>
       <style>{STYLE_SHEET}</style>
-      {/* One list, so that a prepared route's layer is the same element once its route is pushed: what was
-          built hidden (without running its effects) is then only shown. */}
-      {[
-        ...layers.map((layer, index) => (
-          <Activity key={layer.route.id} mode="visible">
-            <RouteLayer
-              route={layer.route}
-              navigator={navigator}
-              phase={layer.phase}
-              hidden={index < coveredBelow}
-              inert={index !== topLive}
-              external={props}
-            />
-          </Activity>
-        )),
-        ...(prepared ? [prepared] : []).map((route) => (
-          <Activity key={route.id} mode="hidden">
-            <RouteLayer route={route} navigator={navigator} phase="prepared" hidden inert external={props} />
-          </Activity>
-        )),
-      ]}
+      {layers.map((layer, index) => (
+        <RouteLayer
+          key={layer.route.id}
+          route={layer.route}
+          navigator={navigator}
+          phase={layer.phase}
+          hidden={index < coveredBelow}
+          inert={index !== topLive}
+          external={props}
+        />
+      ))}
     </div>
   );
 }
@@ -307,7 +290,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
 interface RouteLayerProps {
   route: Route;
   navigator: NavigatorState;
-  phase: LayerPhase;
+  phase: Phase;
   hidden: boolean;
   inert: boolean;
   /** The navigator's props: when they change, route contents are built again. */

@@ -40,7 +40,6 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly pendingObservations: Observation[] = [];
   private observing = false;
-  private prepared: { name: string; route: Route } | null = null;
 
   constructor(options: NavigatorStateOptions = {}) {
     this.configure(options);
@@ -58,22 +57,7 @@ export class NavigatorState {
     return this.snapshot;
   }
 
-  /** The route made ahead by `prepareNamed` and not yet pushed, or null. */
-  get preparedRoute(): Route | null {
-    return this.prepared?.route ?? null;
-  }
-
-  /**
-   * Makes the route of `name` ahead of its push, so that its screen can be built while nothing else is
-   * going on. The next push of that name (without arguments) puts this very route on the stack.
-   */
-  prepareNamed(name: string): void {
-    if (this.prepared?.name === name) return;
-    this.prepared = { name, route: this.generated({ name }) };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Runs `listener` after every change of the stack, and when a route is prepared. */
+  /** Runs `listener` after every change of the stack. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -166,18 +150,9 @@ export class NavigatorState {
 
   private routeNamed<T>(name: string, options?: NamedRouteOptions): [Route<T>, RouteSettings] {
     const settings: RouteSettings = options && 'arguments' in options ? { name, arguments: options.arguments } : { name };
-    const prepared = this.prepared;
-    if (prepared?.name === name && settings.arguments === undefined) {
-      this.prepared = null;
-      return [prepared.route as Route<T>, settings];
-    }
-    return [this.generated(settings) as Route<T>, settings];
-  }
-
-  private generated(settings: RouteSettings): Route {
     const route = this.generate?.(settings);
-    if (!route) throw new Error(`Navigator: no route is named "${settings.name}".`);
-    return route;
+    if (!route) throw new Error(`Navigator: no route is named "${name}".`);
+    return [route as Route<T>, settings];
   }
 
   private pushRoute<T>(route: Route<T>, settings?: RouteSettings): Promise<T | undefined> {

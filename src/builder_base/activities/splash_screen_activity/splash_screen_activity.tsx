@@ -5,7 +5,6 @@ import { platform } from '../../../platform/registry';
 import { preloadDeferredComponents, preloadDeferredScreens } from '../../../toolkit/deferred_component';
 import { schedulePostFrame, scheduleWhenIdle } from '../../../toolkit/frame';
 import { useNavigator } from '../../../toolkit/navigation/hooks';
-import type { NavigatorState } from '../../../toolkit/navigation/navigator_state';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { useBloc, useBlocListener } from '../../../toolkit/state/bloc_provider';
 import type { Subscription } from '../../../toolkit/stream';
@@ -21,14 +20,12 @@ import { randomDelay, SplashTimer } from './splash_timer';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 
 const logoSize = 80;
-// Once the picture is on screen, the screens' code and the text faces arrive while the splash waits, and
-// the start activity's screen is built out of sight, so that when the wait is over it only has to be
-// shown; asked for earlier they would compete with the picture.
-const prepareNextScreen = (navigator: NavigatorState, targetRoute: string) =>
+// Once the picture is on screen, the screens' code and the text faces arrive while the splash waits, so
+// that the next screen does not wait for them; asked for earlier they would compete with the picture.
+const fetchWhatNextScreensNeed = () =>
   void schedulePostFrame(() => {
     loadBundledFaces();
     void preloadDeferredScreens();
-    navigator.prepareNamed(targetRoute);
   });
 // The other parts' code (the pager, the crop screen, dialogs, the error-reporting client) is of no use to
 // the first screens: run during the start it would only compete with them. It comes once the screen after
@@ -105,8 +102,8 @@ export function SplashScreenActivity({
           {...pictureSources?.(model.backgroundImage, (path) => assets.url(path))}
           fetchPriority="high"
           style={fullScreenPicture}
-          onLoad={() => prepareNextScreen(navigator, targetModel.route)}
-          onError={() => prepareNextScreen(navigator, targetModel.route)}
+          onLoad={fetchWhatNextScreensNeed}
+          onError={fetchWhatNextScreensNeed}
           // Lets the browser report when the splash screen is drawn (the benchmarks read it).
           {...{ elementtiming: 'splash-screen' }}
         />
