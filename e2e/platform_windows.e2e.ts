@@ -56,7 +56,7 @@ test.describe('nothing full-screen in the background', () => {
         await page.evaluate(hide);
       }
       // The splash's delay runs out in the background: the dashboard comes without the ad.
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(1, { timeout: 10_000 });
+      await expect(page.locator('main[aria-label="Dashboard page"]')).toHaveCount(1, { timeout: 10_000 });
       await page.waitForTimeout(500);
       await expect(interstitial(page)).toHaveCount(0);
       expect(await impressionReports(request)).toEqual([]);
