@@ -100,6 +100,18 @@ describe('hero flight', () => {
     await vi.waitFor(() => expect(change).toHaveBeenCalledTimes(1));
   });
 
+  it('flies to a screen already in the page only when it holds a partner hero', () => {
+    const { start } = fakeViewTransitions();
+    top = screen('4', '5');
+    const change = vi.fn();
+    runWithHeroFlight(() => top, change, { screenAfter: screen('zoom', '6') });
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(start).not.toHaveBeenCalled();
+
+    runWithHeroFlight(() => top, change, { screenAfter: screen('6', '5') });
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the browser has no view transitions', false, false, ['5']],
     ['the person prefers reduced motion', true, true, ['5']],

@@ -81,20 +81,32 @@ function picturesReady(elements: readonly HTMLElement[]): Promise<void> {
  * View Transitions API). `topScreen` finds the screen on top at the moment it is asked. Where the browser
  * has no view transitions, where the person prefers reduced motion, or where the screen on top has no
  * heroes, the change is simply applied, by `applyWithoutFlight` when given (a flight needs the change
- * applied at once; without one it may take its time).
+ * applied at once; without one it may take its time). So is a change to a screen already in the page
+ * (`screenAfter`: a page uncovered by going back) that shares no hero with the one on top: nothing would fly.
  */
-export function runWithHeroFlight(topScreen: () => Element | null, applyChange: () => void, applyWithoutFlight = applyChange): void {
+export function runWithHeroFlight(
+  topScreen: () => Element | null,
+  applyChange: () => void,
+  { applyWithoutFlight = applyChange, screenAfter }: { applyWithoutFlight?: () => void; screenAfter?: Element | null } = {},
+): void {
   const before = topScreen();
   const document = before?.ownerDocument;
   const sources = heroesIn(before);
-  if (document === undefined || typeof document.startViewTransition !== 'function' || sources.length === 0 || prefersReducedMotion()) {
+  const tags = new Set(sources.map(tagOf));
+  const noPartner = screenAfter !== undefined && !heroesIn(screenAfter).some((element) => tags.has(tagOf(element)));
+  if (
+    document === undefined ||
+    typeof document.startViewTransition !== 'function' ||
+    sources.length === 0 ||
+    noPartner ||
+    prefersReducedMotion()
+  ) {
     applyWithoutFlight();
     return;
   }
   installFlightStyle(document);
   name(sources, true);
   let targets: HTMLElement[] = [];
-  const tags = new Set(sources.map(tagOf));
   const partners = () => {
     const after = topScreen();
     return after === before ? [] : heroesIn(after).filter((element) => tags.has(tagOf(element)));

@@ -207,7 +207,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
       const shownTop = presenter.layers.filter((layer) => layer.phase === 'entering' || layer.phase === 'entered').at(-1)?.route;
       const nextTop = navigator.routes.at(-1);
       const applyWithoutFlight = () => startTransition(apply);
-      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop) runWithHeroFlight(topScreen, apply, applyWithoutFlight);
+      // Going back uncovers a page that is already laid out: its heroes are known before the change.
+      const uncovered = presenter.layers.some((layer) => layer.route === nextTop && layer.phase === 'entered');
+      const screenAfter = uncovered ? container.current?.querySelector(`:scope > [data-route-id="${nextTop?.id}"]`) : undefined;
+      if (shownTop?.opaque && nextTop?.opaque && shownTop !== nextTop)
+        runWithHeroFlight(topScreen, apply, { applyWithoutFlight, screenAfter });
       else applyWithoutFlight();
     };
     const unsubscribe = navigator.subscribe(sync);
@@ -370,6 +374,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, phase, hidden, i
       ref={element}
       className={routeLayerClassName}
       data-route-name={route.settings.name}
+      data-route-id={route.id}
       data-transition={transitionOf(route)}
       data-phase={phase}
       tabIndex={-1}
