@@ -134,6 +134,25 @@ describe('<Navigator>', () => {
     expect(screen.getByRole('button', { name: 'next /next 1' })).toBeInTheDocument();
   });
 
+  it('drops a tap made during the entrance but handled after it, as one queued behind a long task is', () => {
+    const { navigator } = mount('/home');
+    act(() => void navigator().pushNamed('/next'));
+    const madeAt = performance.now();
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    const button = screen.getByRole('button', { name: 'next /next 0' });
+    const tapAt = (timeStamp: number) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(click, 'timeStamp', { value: timeStamp });
+      fireEvent(button, click);
+    };
+    tapAt(madeAt);
+    expect(button).toHaveAccessibleName('next /next 0');
+    tapAt(performance.now() + 1);
+    expect(button).toHaveAccessibleName('next /next 1');
+  });
+
   it('keeps routes removed under a reset until the new page has entered', () => {
     const { navigator, layerOf } = mount('/home');
     act(() => void navigator().pushNamedAndRemoveUntil('/next', () => false));

@@ -40,6 +40,8 @@ interface Layer {
   readonly route: Route;
   phase: Phase;
   timer?: ReturnType<typeof setTimeout>;
+  /** When its entrance ended (the page's clock): input made before then was meant for what was on screen. */
+  enteredAt?: number;
 }
 
 function prefersReducedMotion(): boolean {
@@ -87,10 +89,11 @@ class LayerPresenter {
       if (shown.has(route)) continue;
       // The first route is simply there: nothing to transition from.
       const duration = this.shownFirst ? this.durationOf(route) : 0;
-      const layer: Layer = { route, phase: duration > 0 ? 'entering' : 'entered' };
+      const layer: Layer = duration > 0 ? { route, phase: 'entering' } : { route, phase: 'entered', enteredAt: performance.now() };
       if (duration > 0) {
         layer.timer = setTimeout(() => {
           layer.phase = 'entered';
+          layer.enteredAt = performance.now();
           this.settle();
           this.onChange();
         }, duration);
@@ -100,6 +103,17 @@ class LayerPresenter {
     }
     this.settle();
     this.onChange();
+  }
+
+  /**
+   * Whether input made at `timeStamp` on the layer of `routeId` came while that page was on its way in: a
+   * tap made then and handled only later, behind a long task, must not act on the page either.
+   */
+  madeWhileEntering(routeId: string | undefined, timeStamp: number): boolean {
+    const layer = this.layers.find((shown) => String(shown.route.id) === routeId);
+    if (layer === undefined || layer.route instanceof DialogRoute) return false;
+    if (layer.phase === 'entering') return true;
+    return layer.phase === 'entered' && layer.enteredAt !== undefined && timeStamp < layer.enteredAt;
   }
 
   /** Ends every transition at once (unmount). */
@@ -149,7 +163,6 @@ const STYLE_SHEET = `
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
-const enteringPage = `.${routeLayerClassName}[data-phase="entering"]:not([data-transition="dialog"])`;
 const pointerInput = [
   'pointerdown',
   'pointerup',
@@ -241,8 +254,10 @@ export function Navigator(props: NavigatorProps): ReactNode {
     const element = container.current;
     if (!element) return undefined;
     const dropWhileEntering = (event: Event) => {
-      const onEnteringPage = event.target instanceof Element && event.target.closest(enteringPage) !== null;
-      if (!onEnteringPage && !presenter.awaitingRender) return;
+      let layer = event.target instanceof Element ? event.target : null;
+      while (layer !== null && layer.parentElement !== element) layer = layer.parentElement;
+      const routeId = layer instanceof HTMLElement ? layer.dataset.routeId : undefined;
+      if (!presenter.madeWhileEntering(routeId, event.timeStamp) && !presenter.awaitingRender) return;
       event.stopPropagation();
       if (event.cancelable) event.preventDefault();
     };
