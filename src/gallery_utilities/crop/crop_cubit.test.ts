@@ -58,7 +58,7 @@ describe('loading the photo for the crop screen', () => {
   ])('%s becomes CroppingError with its message and a debug line', async (_case, failure, message) => {
     const { cubit, states } = setUp();
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- one case rejects with a bare text on purpose: the cubit must cope with a non-Error
-    await cubit.loadImage(asset, { url: (p) => p, load: () => Promise.reject(failure) });
+    await cubit.loadImage(asset, { load: () => Promise.reject(failure) });
     expect(states).toEqual([CropLoading, new CroppingError(message)]);
     expect(debugLog.entries).toEqual([String(failure)]);
   });
@@ -125,7 +125,7 @@ describe('saving the cropped picture', () => {
     ['closed while the crop was written', (cubit: CropCubit): void => cubit.emit(CropInitial), 'during'],
     [
       'left for another photo loading',
-      (cubit: CropCubit): void => void cubit.loadImage(asset, { url: (p) => p, load: () => new Promise(() => undefined) }),
+      (cubit: CropCubit): void => void cubit.loadImage(asset, { load: () => new Promise(() => undefined) }),
       'during',
     ],
   ] as const)('announces no crop the person %s', async (_case, leave, when) => {

@@ -47,7 +47,7 @@ export class CropCubit extends Cubit<CropState> {
    * Loads the photo's asset (its encoded file, unchanged) and opens the crop screen with it. The temporary
    * store and the crop's file are made ready meanwhile, so that saving the crop does not wait for them.
    */
-  async loadImage(image: string, bundle: AssetBundle = platform().assetBundle): Promise<void> {
+  async loadImage(image: string, bundle: Pick<AssetBundle, 'load'> = platform().assetBundle): Promise<void> {
     this.emit(CropLoading);
     // Loading, even where a crop was still being saved: that crop is no longer wanted.
     this.saving = false;

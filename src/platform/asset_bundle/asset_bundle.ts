@@ -4,6 +4,11 @@ export interface AssetBundle {
   url(path: string): string;
   /** The asset's bytes; rejects when the bundle has no such asset. */
   load(path: string): Promise<Uint8Array>;
+  /**
+   * Starts loading pictures a screen is about to show, so that its image elements find them already held.
+   * Each call replaces the last one's pictures; a picture that fails here is simply tried again when shown.
+   */
+  warm(paths: readonly string[]): void;
 }
 
 /** Bundle paths are relative and stay inside the bundle: no scheme, no leading slash, no "..". */

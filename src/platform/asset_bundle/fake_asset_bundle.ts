@@ -4,6 +4,7 @@ import { checkedAssetPath, type AssetBundle } from './asset_bundle';
 export class FakeAssetBundle implements AssetBundle {
   readonly assets = new Map<string, Uint8Array>();
   readonly loads: string[] = [];
+  readonly warmed: string[][] = [];
 
   put(path: string, bytes: Uint8Array = new Uint8Array([1, 2, 3])): void {
     this.assets.set(checkedAssetPath(path), bytes);
@@ -11,6 +12,10 @@ export class FakeAssetBundle implements AssetBundle {
 
   url(path: string): string {
     return `/${checkedAssetPath(path)}`;
+  }
+
+  warm(paths: readonly string[]): void {
+    this.warmed.push([...paths]);
   }
 
   async load(path: string): Promise<Uint8Array> {
