@@ -5,7 +5,7 @@ import { startFlurry } from '../builder_base/services/analytics/usage_event_log'
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { favouritesStoreFor } from '../builder_base/services/favourites/favourites_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { GalleryPicturesWarmer } from '../gallery_activity/models/gallery_pictures_warmer';
+import { GalleryPicturesWarmer } from '../gallery_activity/gallery_pictures_warmer';
 import { ecommerceApiConfigProvider } from '../builder_base/services/ecommerce/ecommerce_api_config_provider';
 import { ensurePlatformInstalled, platform } from '../platform/registry';
 import { DependencyScope } from '../toolkit/dependency_scope';

@@ -1,9 +1,9 @@
-import { aboutActivity1728299486257598, galleryActivity1728299486239675 } from '../../builder/config';
-import { Photo } from '../../gallery_utilities/models/photo';
-import { createFakePlatform, installPlatform } from '../../platform/registry';
-import { GalleryModel } from './gallery_model';
+import { aboutActivity1728299486257598, galleryActivity1728299486239675 } from '../builder/config';
+import { Photo } from '../gallery_utilities/models/photo';
+import { createFakePlatform, installPlatform } from '../platform/registry';
+import { GalleryModel } from './models/gallery_model';
 import { GalleryPicturesWarmer } from './gallery_pictures_warmer';
-import { PhotosListContentSource } from './photos_list_content_source';
+import { PhotosListContentSource } from './models/photos_list_content_source';
 
 const gallery = (count: number, columns: number) =>
   new GalleryModel({

@@ -1,8 +1,8 @@
-import type { BaseActivityModel } from '../../builder_base/models/base_activity_model';
-import { NavigationListenerBase } from '../../builder_base/services/navigation_controller';
-import { platform } from '../../platform/registry';
-import { schedulePostFrame } from '../../toolkit/frame';
-import { GalleryModel } from './gallery_model';
+import type { BaseActivityModel } from '../builder_base/models/base_activity_model';
+import { NavigationListenerBase } from '../builder_base/services/navigation_controller';
+import { platform } from '../platform/registry';
+import { schedulePostFrame } from '../toolkit/frame';
+import { GalleryModel } from './models/gallery_model';
 
 /** Rows of tiles whose pictures are asked for ahead: a phone's screen of them, and one more. */
 const warmedRows = 8;
