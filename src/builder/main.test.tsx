@@ -91,7 +91,12 @@ describe('start-up', () => {
     ).mounted;
     await new Promise((resolve) => setTimeout(resolve, 0));
     const listeners = NavigationController.instance.listeners;
-    expect(listeners.map((listener) => listener.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'GalleryPicturesWarmer', 'Analytics']);
+    expect(listeners.map((listener) => listener.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerManager',
+      'GalleryPicturesWarmer',
+      'Analytics',
+    ]);
     expect(listeners.at(-1)).toBe(Analytics.instance);
     expect(developerLog.entries).toEqual([]);
   });
