@@ -93,13 +93,15 @@ export function runWithHeroFlight(
   const document = before?.ownerDocument;
   const sources = heroesIn(before);
   const tags = new Set(sources.map(tagOf));
-  const noPartner = screenAfter !== undefined && !heroesIn(screenAfter).some((element) => tags.has(tagOf(element)));
+  // The heroes of a screen that fly from (or to) one of `sources`.
+  const partnersIn = (screen: Element | null) => heroesIn(screen).filter((element) => tags.has(tagOf(element)));
   if (
     document === undefined ||
     typeof document.startViewTransition !== 'function' ||
     sources.length === 0 ||
-    noPartner ||
-    prefersReducedMotion()
+    prefersReducedMotion() ||
+    // Measured last: only a flight that could run is worth laying the screen out for.
+    (screenAfter !== undefined && partnersIn(screenAfter).length === 0)
   ) {
     applyWithoutFlight();
     return;
@@ -109,7 +111,7 @@ export function runWithHeroFlight(
   let targets: HTMLElement[] = [];
   const partners = () => {
     const after = topScreen();
-    return after === before ? [] : heroesIn(after).filter((element) => tags.has(tagOf(element)));
+    return after === before ? [] : partnersIn(after);
   };
   let applied = false;
   const apply = () => {
