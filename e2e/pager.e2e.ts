@@ -357,6 +357,8 @@ test.describe('crop', () => {
     await expect(cropScreen.getByRole('heading', { name: heroes.sixth, exact: true })).toBeVisible();
     await cropScreen.getByRole('button', { name: 'Close' }).click();
     await expect(pager.getByRole('heading', { name: heroes.sixth, exact: true })).toBeVisible();
+    // The viewer takes taps once a double tap's length has passed.
+    await routesSettled(page);
     // The viewer is on the same page it was on.
     await expect
       .poll(() =>

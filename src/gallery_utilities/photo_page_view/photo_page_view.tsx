@@ -37,6 +37,8 @@ import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { MaterialAppBar } from '../../builder_base/widgets/app_bar/material_app_bar';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { heroProps, heroTagAttribute } from '../../toolkit/hero_flight';
+import { dropPointerInput } from '../../toolkit/dropped_input';
+import { doubleTapTimeoutMs } from '../../toolkit/single_tap';
 
 /** The crop view (and its crop component) arrives in a chunk of its own. */
 const CropView = deferredComponent(() => import('../crop/crop_view').then((module) => module.CropView), <ScreenLoading />);
@@ -354,8 +356,10 @@ function PagerBody({
   );
 }
 
-/** The longest gap between the two taps of a double tap, as a phone counts it. */
-const doubleTapTimeoutMs = 300;
+/** A click the keyboard made (Enter or Space on a button) carries no count of presses. */
+function madeByKeyboard(event: Event): boolean {
+  return event.type === 'click' && event instanceof MouseEvent && event.detail === 0;
+}
 
 /**
  * The route's screen: the viewer and, over it while a photo is cropped, the crop screen (each a
@@ -395,13 +399,22 @@ function PagerScaffold({
     (target ?? element).focus({ preventScroll: true });
   }, [label]);
   // The screen that takes the other's place takes no taps for a double tap's length: the second tap of the
-  // one that brought it must not act on it too. The route's own entrance guards the first screen. Marked
-  // as entering meanwhile, as a route on its way in is.
+  // one that brought it must not act on it too. The route's own entrance guards the first screen. A tap is
+  // judged by when it was made, not when it is handled, so that one a busy page hears of late is dropped
+  // too; the keyboard's clicks pass, as they are no second tap. Marked as entering meanwhile, as a route on
+  // its way in is.
   const arrivedLabel = useRef(label);
+  const takesTapsFrom = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const element = screen.current;
+    if (!element) return undefined;
+    return dropPointerInput(element, (event) => event.timeStamp < takesTapsFrom.current && !madeByKeyboard(event));
+  }, []);
   useLayoutEffect(() => {
     const element = screen.current;
     if (!element || arrivedLabel.current === label) return undefined;
     arrivedLabel.current = label;
+    takesTapsFrom.current = performance.now() + doubleTapTimeoutMs;
     const arrived = () => {
       element.style.pointerEvents = '';
       delete element.dataset.phase;

@@ -11,6 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { dropPointerInput } from '../dropped_input';
 import { ErrorBoundary } from '../error_boundary';
 import { runWithHeroFlight } from '../hero_flight';
 import { NavigatorContext, RouteContext } from './hooks';
@@ -163,18 +164,6 @@ const STYLE_SHEET = `
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
-const pointerInput = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-  'dblclick',
-  'contextmenu',
-] as const;
-
 /**
  * Renders a navigator's stack. Every route stays mounted; pages covered by an opaque page are laid out but
  * invisible and inert once the covering page has entered, so they keep their state and scroll position.
@@ -253,18 +242,12 @@ export function Navigator(props: NavigatorProps): ReactNode {
     // being left (the second tap of a double tap on a card, say).
     const element = container.current;
     if (!element) return undefined;
-    const dropWhileEntering = (event: Event) => {
+    return dropPointerInput(element, (event) => {
       let layer = event.target instanceof Element ? event.target : null;
       while (layer !== null && layer.parentElement !== element) layer = layer.parentElement;
       const routeId = layer instanceof HTMLElement ? layer.dataset.routeId : undefined;
-      if (!presenter.madeWhileEntering(routeId, event.timeStamp) && !presenter.awaitingRender) return;
-      event.stopPropagation();
-      if (event.cancelable) event.preventDefault();
-    };
-    for (const type of pointerInput) element.addEventListener(type, dropWhileEntering, { capture: true, passive: false });
-    return () => {
-      for (const type of pointerInput) element.removeEventListener(type, dropWhileEntering, { capture: true });
-    };
+      return presenter.madeWhileEntering(routeId, event.timeStamp) || presenter.awaitingRender;
+    });
   }, [presenter]);
 
   useEffect(() => {
