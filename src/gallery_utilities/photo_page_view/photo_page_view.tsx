@@ -183,13 +183,11 @@ function PhotoPageViewState({
     </>
   );
 
-  // The viewer stays built under the crop screen, hidden and taking no input, so that coming back to it
-  // only shows it again.
-  const cropShown = cropping !== null && photo !== undefined;
-  const cropLayout = cropLayoutFor(metrics.size.width, metrics.size.height);
-  return (
-    <PagerScaffold label={cropShown ? 'Crop page' : 'Photo page'} bottom={bottom} inertWhileSaving={cropShown}>
-      <ScreenLayer title={showControls ? photo?.title : undefined} extendBehindAppBar hidden={cropShown}>
+  // The viewer's own content does not change when the crop screen comes or goes: kept as it is, only the
+  // layer's visibility changes then, not the many styled elements inside it.
+  const viewerContent = useMemo(
+    () => (
+      <>
         {/* The viewer holds the focus while the controls are hidden; Enter, Space or Tab bring them back. */}
         <Box
           ref={viewer}
@@ -258,6 +256,32 @@ function PhotoPageViewState({
             {setWallpaperEnabled && photo && <SetWallpaperButton image={photo.image} />}
           </Box>
         )}
+      </>
+    ),
+    [
+      cropError,
+      currentPage,
+      favouriteNotice.show,
+      favouriteNotice.showing,
+      favouritesEnabled,
+      pageController,
+      photo,
+      photos,
+      scaleStateController,
+      setWallpaperEnabled,
+      shareEnabled,
+      showControls,
+      wallpaperNotice.showing,
+    ],
+  );
+  // The viewer stays built under the crop screen, hidden and taking no input, so that coming back to it
+  // only shows it again.
+  const cropShown = cropping !== null && photo !== undefined;
+  const cropLayout = cropLayoutFor(metrics.size.width, metrics.size.height);
+  return (
+    <PagerScaffold label={cropShown ? 'Crop page' : 'Photo page'} bottom={bottom} inertWhileSaving={cropShown}>
+      <ScreenLayer title={showControls ? photo?.title : undefined} extendBehindAppBar hidden={cropShown}>
+        {viewerContent}
         {!cropShown && <CropProgress cropCubit={cropCubit} over="viewer" />}
       </ScreenLayer>
       {cropping !== null && photo && (
@@ -464,34 +488,38 @@ function ScreenLayer({
   const inset = useScreenMetrics().padding.top;
   const theme = useThemeData();
   const navigator = useNavigator();
-  const appBar =
-    title === undefined ? null : (
-      <Box
-        sx={{
-          position: extendBehindAppBar ? 'absolute' : 'relative',
-          top: 0,
-          left: 0,
-          right: 0,
-          flex: 'none',
-          height: toolbarHeight + inset,
-          zIndex: 2,
-        }}
-      >
-        <MaterialAppBar
-          automaticallyImplyLeading
-          leading={leading}
-          title={title}
-          titleSpacing={16}
-          actions={[]}
-          menuContext={{ navigator }}
-          flexibleSpace={null}
-          elevation={appBarElevation(theme)}
-          toolbarOpacity={1}
-          topPadding={inset}
-          height="100%"
-        />
-      </Box>
-    );
+  // Built again only when it changes: showing or hiding the layer leaves it as it is.
+  const appBar = useMemo(
+    () =>
+      title === undefined ? null : (
+        <Box
+          sx={{
+            position: extendBehindAppBar ? 'absolute' : 'relative',
+            top: 0,
+            left: 0,
+            right: 0,
+            flex: 'none',
+            height: toolbarHeight + inset,
+            zIndex: 2,
+          }}
+        >
+          <MaterialAppBar
+            automaticallyImplyLeading
+            leading={leading}
+            title={title}
+            titleSpacing={16}
+            actions={[]}
+            menuContext={{ navigator }}
+            flexibleSpace={null}
+            elevation={appBarElevation(theme)}
+            toolbarOpacity={1}
+            topPadding={inset}
+            height="100%"
+          />
+        </Box>
+      ),
+    [title, leading, extendBehindAppBar, inset, theme, navigator],
+  );
   return (
     <Box
       inert={hidden || undefined}
