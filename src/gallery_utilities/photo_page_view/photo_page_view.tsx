@@ -37,7 +37,7 @@ import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { MaterialAppBar } from '../../builder_base/widgets/app_bar/material_app_bar';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { heroProps, heroTagAttribute } from '../../toolkit/hero_flight';
-import { dropPointerInput } from '../../toolkit/dropped_input';
+import { dropPointerInput } from '../../toolkit/drop_pointer_input';
 import { doubleTapTimeoutMs } from '../../toolkit/single_tap';
 
 /** The crop view (and its crop component) arrives in a chunk of its own. */

@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { dropPointerInput } from '../dropped_input';
+import { dropPointerInput } from '../drop_pointer_input';
 import { ErrorBoundary } from '../error_boundary';
 import { runWithHeroFlight } from '../hero_flight';
 import { NavigatorContext, RouteContext } from './hooks';

@@ -13,9 +13,9 @@ const pointerInput = [
 
 /**
  * Stops, on the way down, every part of a tap inside `element` that `dropped` names: neither the handlers
- * nor the default actions of anything in it see it. Deciding on the event's own time stamp, not on when it
- * is handled, keeps a tap made during a busy moment from landing on what was built meanwhile. Answers the
- * function that removes the listeners.
+ * nor the default actions of anything in it see it. `dropped` should judge by the event's own time stamp,
+ * not by when it is handled, so that a tap made during a busy moment does not land on what was built
+ * meanwhile. Answers the function that removes the listeners.
  */
 export function dropPointerInput(element: HTMLElement, dropped: (event: Event) => boolean): () => void {
   const drop = (event: Event) => {
