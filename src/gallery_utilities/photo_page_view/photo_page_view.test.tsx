@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { galleryModel1728299486250565 } from '../../builder/config';
 import { renderFrame } from '../../builder_base/testing/frame_test_harness';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/registry';
+import { tapMadeAt } from '../../toolkit/testing/tap_made_at';
 import { PhotoPageView } from './photo_page_view';
 
 // The viewer (PhotoSwipe) and the crop's picture need a real browser; the change to the crop screen and
@@ -19,13 +20,6 @@ afterEach(() => {
   uninstallPlatform();
   vi.useRealTimers();
 });
-
-/** A click as a finger makes it (one press counted), made at `timeStamp` whenever the page handles it. */
-function tapMadeAt(target: Element, timeStamp: number): void {
-  const click = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
-  Object.defineProperty(click, 'timeStamp', { value: timeStamp });
-  fireEvent(target, click);
-}
 
 describe('the change from the viewer to the crop screen', () => {
   it('drops a tap made before the crop screen came or within a double tap after, even when handled later; the keyboard and later taps act', async () => {

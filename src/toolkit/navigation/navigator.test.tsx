@@ -5,6 +5,7 @@ import { showDialog, useBackInterceptor, useNavigator, useRoute } from './hooks'
 import { Navigator } from './navigator';
 import { createNavigatorKey, type NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_state';
+import { tapMadeAt } from '../testing/tap_made_at';
 import { PageRoute, type RouteSettings } from './route';
 
 function Counter({ label }: { label: string }) {
@@ -142,14 +143,9 @@ describe('<Navigator>', () => {
       vi.advanceTimersByTime(300);
     });
     const button = screen.getByRole('button', { name: 'next /next 0' });
-    const tapAt = (timeStamp: number) => {
-      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-      Object.defineProperty(click, 'timeStamp', { value: timeStamp });
-      fireEvent(button, click);
-    };
-    tapAt(madeAt);
+    tapMadeAt(button, madeAt);
     expect(button).toHaveAccessibleName('next /next 0');
-    tapAt(performance.now() + 1);
+    tapMadeAt(button, performance.now() + 1);
     expect(button).toHaveAccessibleName('next /next 1');
   });
 
