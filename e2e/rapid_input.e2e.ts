@@ -113,7 +113,7 @@ test('a double tap on "SET AS WALLPAPER" opens the crop screen and nothing on it
   const cropScreen = page.getByRole('main', { name: 'Crop page' });
   for (const gapMs of [0, 80, 160]) {
     await doubleTap(page, pager.getByRole('button', { name: 'SET AS WALLPAPER' }), gapMs);
-    await expect(cropScreen).toBeVisible();
+    await expect(cropScreen, `after a double tap ${gapMs} ms apart`).toBeVisible();
     await page.waitForTimeout(600);
     // The second tap did not press "Crop and set as wallpaper".
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' }), `after a double tap ${gapMs} ms apart`).toHaveCount(0);
