@@ -113,7 +113,10 @@ export async function slowDown(page: Page): Promise<void> {
  * tapped once it has come in, as a page on its way in takes no taps. Answers the pager, settled.
  */
 export async function openPhotoFromDashboard(page: Page, gallery: string, photo: string): Promise<Locator> {
-  await page.getByRole('main', { name: 'Dashboard page' }).getByText(gallery, { exact: true }).first().click();
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await routesSettled(page);
+  await dashboard.getByText(gallery, { exact: true }).first().click();
   const galleryPage = page.getByRole('main', { name: 'Gallery page' });
   await expect(galleryPage).toBeVisible();
   await routesSettled(page);
