@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PageController } from '../../gallery_utilities/models/page_controller';
 import { ScreenLoading } from '../../builder_base/widgets/screen_loading';
 import { deferredComponent } from '../../toolkit/deferred_component';
+import { schedulePostFrame } from '../../toolkit/frame';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../toolkit/navigation/hooks';
 import { PageRoute } from '../../toolkit/navigation/route';
@@ -23,6 +24,16 @@ const PhotoPageView = deferredComponent(
   () => import('../../gallery_utilities/photo_page_view/photo_page_view').then((module) => module.PhotoPageView),
   <ScreenLoading />,
 );
+
+// Once a tile shows, the pager is one tap away: its code is asked for as soon as the tile is painted, in
+// case the page was too busy to fetch it ahead with the other parts (a slow phone, a quick tap).
+let pagerCodeAsked = false;
+function askForPagerCode(): void {
+  if (pagerCodeAsked) return;
+  pagerCodeAsked = true;
+  // A chunk that fails to come is reported when the pager is opened, as without this.
+  schedulePostFrame(() => void PhotoPageView.preload().catch(() => undefined));
+}
 
 // A plain button: MUI's ButtonBase, even without a ripple, keeps every focus and touch event (and through
 // it the pager's detached route layer) alive in ripple calls that never settle.
@@ -50,6 +61,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   setWallpaperEnabled,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  useEffect(askForPagerCode, []);
   const photo = photos[index];
   const open = () => {
     // One controller per opening: the pager keeps its page across its own rebuilds.
