@@ -26,6 +26,22 @@ async function watchViewTransitions(page: Page) {
 
 const flightsOf = (page: Page) => page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
 
+/**
+ * Waits, once asked, for the pager's code to have come: on a busy machine it may not have by the first tap,
+ * and a screen whose code is still coming has no picture to fly to. Importing the module the page fetched
+ * settles once it and everything it imports have run.
+ */
+function watchPagerCode(page: Page): () => Promise<void> {
+  let address: string | undefined;
+  page.on('response', (response) => {
+    if (address === undefined && /\/photo_page_view[^/]*\.(js|tsx)$/.test(new URL(response.url()).pathname)) address = response.url();
+  });
+  return async () => {
+    await expect.poll(() => address).toBeDefined();
+    await page.evaluate((module) => import(/* @vite-ignore */ module).then(() => undefined), address!);
+  };
+}
+
 async function openHeroes(page: Page) {
   await page.goto(appUrl(quiet));
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'The Heroes', exact: true }).click();
@@ -36,7 +52,9 @@ async function openHeroes(page: Page) {
 
 test('opening a photo flies its picture from the tile into the pager, and closing flies it back', async ({ page }) => {
   await watchViewTransitions(page);
+  const pagerCodeArrived = watchPagerCode(page);
   const tile = await openHeroes(page);
+  await pagerCodeArrived();
   const before = (await flightsOf(page)).length;
   await tile.click();
   const pager = page.getByRole('main', { name: 'Photo page' });
