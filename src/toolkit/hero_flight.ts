@@ -31,12 +31,12 @@ export const screenPendingAttribute = 'data-screen-pending';
  */
 const newScreenWaitMs = 300;
 
-// While a flight runs, the screens themselves are not cross-faded by the browser: the routes play their own
-// transitions live underneath, and only the heroes fly. A hero without a partner on the other screen simply
+// While a flight runs, the screens themselves are neither pictured nor cross-faded by the browser (no
+// picture of the whole page is taken before or after the change): the routes play their own transitions
+// live underneath, and only the heroes fly. A hero without a partner on the other screen simply
 // goes (or comes) with its screen.
 const flightStyleSheet = `
-::view-transition-old(root), ::view-transition-new(root) { animation: none; }
-::view-transition-old(root) { display: none; }
+:root { view-transition-name: none; }
 ::view-transition-old(*):only-child, ::view-transition-new(*):only-child { animation: none; }
 ::view-transition-old(*):only-child { opacity: 0; }
 ::view-transition-group(*) { animation-duration: 300ms; animation-timing-function: cubic-bezier(0.4, 0, 0.2, 1); }
