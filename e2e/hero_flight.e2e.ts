@@ -79,6 +79,43 @@ test('opening a photo flies its picture from the tile into the pager, and closin
     .toBe(0);
 });
 
+test('a tap on the pager once it has come in acts, even while its photo is still landing', async ({ page }) => {
+  // The photo's flight is held halfway, as on a phone too slow to land it before the pager has come in.
+  await page.addInitScript(() => {
+    const start = Document.prototype.startViewTransition;
+    Document.prototype.startViewTransition = function (this: Document, update?: unknown) {
+      const transition = start.call(this, update as () => Promise<void>);
+      void transition.ready.then(() => {
+        for (const animation of document.getAnimations())
+          if ((animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')) {
+            animation.pause();
+            animation.currentTime = 150;
+          }
+      });
+      return transition;
+    } as Document['startViewTransition'];
+  });
+  const pagerCodeArrived = watchPagerCode(page);
+  const tile = await openHeroes(page);
+  await pagerCodeArrived();
+  await tile.click();
+  const pager = page.getByRole('main', { name: 'Photo page' });
+  await expect(pager.getByRole('heading', { name: fifth })).toBeVisible();
+  await routesSettled(page);
+  const flights = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')).length,
+    );
+  expect(await flights()).toBeGreaterThan(0);
+  await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByRole('main', { name: 'Crop page' })).toBeVisible();
+  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.playState === 'paused' && animation.finish()));
+  await expect.poll(flights).toBe(0);
+});
+
 test("the pager's bar is the app's own: the theme's title style and icon size", async ({ page }) => {
   const tile = await openHeroes(page);
   await tile.click();

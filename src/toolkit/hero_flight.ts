@@ -34,9 +34,12 @@ const newScreenWaitMs = 300;
 // While a flight runs, the screens themselves are neither pictured nor cross-faded by the browser (no
 // picture of the whole page is taken before or after the change): the routes play their own transitions
 // live underneath, and only the heroes fly. A hero without a partner on the other screen simply
-// goes (or comes) with its screen.
+// goes (or comes) with its screen. Taps go through the flight to the screens, as they do where there is no
+// flight: a page that has come in takes them while a picture is still landing (one on its way in does not,
+// as the navigator keeps it from them).
 const flightStyleSheet = `
 :root { view-transition-name: none; }
+::view-transition { pointer-events: none; }
 ::view-transition-old(*):only-child, ::view-transition-new(*):only-child { animation: none; }
 ::view-transition-old(*):only-child { opacity: 0; }
 ::view-transition-group(*) { animation-duration: 300ms; animation-timing-function: cubic-bezier(0.4, 0, 0.2, 1); }
