@@ -1,4 +1,4 @@
-import { heroTagAttribute, heroTransitionName, runWithHeroFlight, screenPendingAttribute } from './hero_flight';
+import { heroTagAttribute, heroTransitionName, runWithHeroFlight } from './hero_flight';
 
 /** A screen holding heroes with these tags. */
 function screen(...tags: string[]): HTMLElement {
@@ -98,28 +98,6 @@ describe('hero flight', () => {
     const change = vi.fn();
     runWithHeroFlight(() => top, change);
     await vi.waitFor(() => expect(change).toHaveBeenCalledTimes(1));
-  });
-
-  it.each([
-    ['flies to the screen once its code has come', 100, ['\\35']],
-    ['starts without the partner when the code takes longer than the wait', 600, []],
-  ])('%s', async (_case, codeComesAfterMs, flown) => {
-    const { start, captured } = fakeViewTransitions();
-    top = screen('4', '5');
-    runWithHeroFlight(
-      () => top,
-      () => {
-        // The new screen is only a placeholder until its code has come.
-        const placeholder = document.createElement('div');
-        placeholder.setAttribute(screenPendingAttribute, '');
-        const pager = screen();
-        pager.append(placeholder);
-        top = pager;
-        setTimeout(() => placeholder.replaceWith(...screen('5').children), codeComesAfterMs);
-      },
-    );
-    await (start.mock.results[0].value as ViewTransition).ready;
-    expect(captured.new).toEqual(flown);
   });
 
   it('flies to a screen already in the page only when it holds a partner hero', () => {

@@ -22,14 +22,8 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Marks a placeholder shown while a screen's code is still coming: its heroes are not in the page yet. */
-export const screenPendingAttribute = 'data-screen-pending';
-
-/**
- * How long the new screen may take to be built (its code arrived) and to have its heroes' pictures ready
- * before the flight starts anyway.
- */
-const newScreenWaitMs = 300;
+/** How long the new screen may take to have its heroes' pictures ready before the flight starts anyway. */
+const pictureWaitMs = 300;
 
 // While a flight runs, the screens themselves are neither pictured nor cross-faded by the browser (no
 // picture of the whole page is taken before or after the change): the routes play their own transitions
@@ -75,32 +69,13 @@ function name(elements: readonly HTMLElement[], named: boolean): void {
   for (const element of elements) element.style.setProperty('view-transition-name', named ? heroTransitionName(tagOf(element)) : '');
 }
 
-/** `done`, or the deadline (a `performance.now()` time) if that comes first. */
-function until(deadline: number, done: Promise<unknown>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, deadline - performance.now())));
-  return Promise.race([done, late]).then(() => clearTimeout(timer));
-}
-
-/** Resolves once `screen` shows no placeholder of a screen whose code is still coming. */
-function screenBuilt(screen: Element | null): Promise<void> {
-  const pending = () => screen?.querySelector(`[${screenPendingAttribute}]`) != null;
-  if (screen === null || !pending()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (pending()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(screen, { childList: true, subtree: true });
-  });
-}
-
 function picturesReady(elements: readonly HTMLElement[]): Promise<void> {
   const pictures = elements
     .flatMap((element) => (element instanceof HTMLImageElement ? [element] : [...element.querySelectorAll('img')]))
     .filter((image) => !image.complete);
-  return Promise.all(pictures.map((image) => image.decode().catch(() => undefined))).then(() => undefined);
+  if (pictures.length === 0) return Promise.resolve();
+  const loaded = Promise.all(pictures.map((image) => image.decode().catch(() => undefined)));
+  return Promise.race([loaded.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, pictureWaitMs))]);
 }
 
 /**
@@ -150,10 +125,7 @@ export function runWithHeroFlight(
   };
   const transition = document.startViewTransition(async () => {
     apply();
-    const deadline = performance.now() + newScreenWaitMs;
-    // A screen whose code was still coming shows its heroes only once it has arrived.
-    await until(deadline, screenBuilt(topScreen()));
-    await until(deadline, picturesReady(partners()));
+    await picturesReady(partners());
     // Looked up again: a screen may lay a picture out anew once it has loaded.
     targets = partners();
     name(targets, true);

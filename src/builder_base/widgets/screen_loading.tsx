@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { screenPendingAttribute } from '../../toolkit/hero_flight';
 
 /** What a screen shows while its code is still arriving (only when it was not fetched ahead). */
 export function ScreenLoading() {
   return (
     <Box
       data-testid="screen-loading"
-      {...{ [screenPendingAttribute]: '' }}
       sx={{
         position: 'absolute',
         inset: 0,
