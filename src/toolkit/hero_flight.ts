@@ -25,12 +25,11 @@ function prefersReducedMotion(): boolean {
 /** How long the new screen may take to have its heroes' pictures ready before the flight starts anyway. */
 const pictureWaitMs = 300;
 
-// While a flight runs, the screens themselves are neither pictured nor cross-faded by the browser (no
-// picture of the whole page is taken before or after the change): the routes play their own transitions
-// live underneath, and only the heroes fly. A hero without a partner on the other screen simply
-// goes (or comes) with its screen. Taps go through the flight to the screens, as they do where there is no
-// flight: a page that has come in takes them while a picture is still landing (one on its way in does not,
-// as the navigator keeps it from them).
+// While a flight runs, the browser neither pictures nor cross-fades the screens themselves: the routes play
+// their own transitions live underneath, and only the heroes fly. A hero without a partner on the other
+// screen simply goes (or comes) with its screen. Taps go through the flight to the screens, as where there
+// is no flight: a page that has come in answers while a picture still lands; the navigator keeps them from
+// a page on its way in.
 const flightStyleSheet = `
 :root { view-transition-name: none; }
 ::view-transition { pointer-events: none; }
